@@ -1,0 +1,22 @@
+// Every check, in the order a failure is cheapest to find.
+import { spawnSync } from 'node:child_process'
+
+const steps = [
+  ['type-check', 'npx', ['vue-tsc', '--build', '--force']],
+  ['lint', 'npx', ['eslint', '.']],
+  ['unit and component tests', 'npx', ['vitest', 'run']],
+  ['stand-in backend tests', 'npx', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
+  ['production build', 'npx', ['vite', 'build']],
+  ['size budget', 'node', ['scripts/check-size.mjs']],
+  ['browser tests', 'npx', ['playwright', 'test']],
+]
+
+for (const [label, command, args] of steps) {
+  console.log(`\n=== ${label} ===`)
+  const result = spawnSync(command, args, { stdio: 'inherit' })
+  if (result.status !== 0) {
+    console.error(`\n${label} failed`)
+    process.exit(result.status ?? 1)
+  }
+}
+console.log('\nAll checks passed.')

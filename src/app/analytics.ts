@@ -1,0 +1,115 @@
+import type { User } from '@/data/types'
+import { useAuthStore } from '@/data/stores/auth'
+import { config } from './config'
+import { platformHelper } from './platform'
+import { recordingPlugin, type EventProperties, type RecordingPlugin } from './recording'
+
+export class AnalyticsError extends Error {
+  static readonly ERROR_INIT = 'initialization_error'
+  readonly code: string
+
+  constructor(message: string, code = 'SMARTLOOK_ERROR') {
+    super(message)
+    this.name = 'AnalyticsError'
+    this.code = code
+  }
+}
+
+/** What the service needs of the session store. */
+export interface AnalyticsSession {
+  isLoggedIn(): Promise<boolean>
+  getAuthUser(force?: boolean): Promise<User | null>
+}
+
+type SessionLoader = () => AnalyticsSession
+
+export class AnalyticsService {
+  smartlookInstance: RecordingPlugin | null = null
+  authStore: AnalyticsSession | null = null
+
+  constructor(
+    private readonly loadSession: SessionLoader = () => useAuthStore(),
+    private readonly loadPlugin: () => RecordingPlugin = recordingPlugin,
+  ) {}
+
+  async initialize(): Promise<void> {
+    if (!platformHelper.isMobile()) {
+      throw new AnalyticsError('Current platform does not work with smartlook.', AnalyticsError.ERROR_INIT)
+    }
+    if (this.smartlookInstance) {
+      throw new AnalyticsError('Service smartlook is already initialized.', AnalyticsError.ERROR_INIT)
+    }
+    // Set before the first wait, so operations started meanwhile find the service ready.
+    this.smartlookInstance = this.loadPlugin()
+    void this.smartlookInstance.setProjectKey({ key: config.smartlookKey })
+    await this.prepareData()
+    await this.addListeners()
+  }
+
+  async prepareData(): Promise<void> {
+    this.authStore = this.loadSession()
+  }
+
+  async addListeners(): Promise<void> {
+    await this.identifyUser()
+  }
+
+  private async withPlugin(use: (plugin: RecordingPlugin) => Promise<void>): Promise<void> {
+    try {
+      if (!this.smartlookInstance) await this.initialize()
+      if (this.smartlookInstance) await use(this.smartlookInstance)
+    } catch (error) {
+      this.handleError(error)
+    }
+  }
+
+  identifyUser(): Promise<void> {
+    return this.withPlugin(async (plugin) => {
+      const user = await this.getUserData()
+      if (!user) return
+      await plugin.setUserIdentifier({ identifier: String(user.id) })
+      await plugin.setUserName({ name: user.name })
+      await plugin.setUserEmail({ email: user.email })
+    })
+  }
+
+  startRecord(): Promise<void> {
+    return this.withPlugin((plugin) => plugin.start())
+  }
+
+  trackEvent(eventName: string, props: EventProperties = {}): Promise<void> {
+    return this.withPlugin((plugin) => plugin.trackEvent({ eventName, props }))
+  }
+
+  trackNavigationEnter(eventName: string, props: EventProperties = {}): Promise<void> {
+    return this.withPlugin((plugin) => plugin.trackNavigationEnter({ eventName, props }))
+  }
+
+  async stopRecord(): Promise<void> {
+    if (!this.smartlookInstance) return
+    try {
+      await this.smartlookInstance.stop()
+    } catch (error) {
+      this.handleError(error)
+    }
+  }
+
+  async getUserData(): Promise<User | null> {
+    const session = this.authStore ?? this.loadSession()
+    if (!(await session.isLoggedIn())) return null
+    const user = await session.getAuthUser()
+    return user && user.id !== undefined && user.id !== null ? user : null
+  }
+
+  handleError(error: unknown): void {
+    if ((error as { code?: unknown } | null)?.code === AnalyticsError.ERROR_INIT) return
+    console.error(error)
+  }
+
+  reset(): void {
+    void this.smartlookInstance?.reset()
+    this.smartlookInstance = null
+  }
+}
+
+export const analyticsService = new AnalyticsService()

@@ -1,0 +1,32 @@
+// Build-time settings. Each falls back to the local stand-in backend so a fresh clone
+// runs without any set-up; real deployments set the VITE_* variables (see README).
+const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const config = {
+  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || 'http://127.0.0.1:8787/'),
+  mediaBaseUrl: withSlash(env.VITE_MEDIA_BASE_URL || 'http://127.0.0.1:8787/media/'),
+  resetLinkHosts: [env.VITE_RESET_LINK_HOST || 'app.quillmere.co.uk', env.VITE_RESET_LINK_HOST_STAGING || 'staging.quillmere.co.uk'],
+  smartlookKey: env.VITE_SMARTLOOK_KEY || '',
+  appStoreId: env.VITE_APP_STORE_ID || '',
+  androidPackage: env.VITE_ANDROID_PACKAGE || 'com.brinwell.quillmere',
+  contact: {
+    storeFinder: env.VITE_CONTACT_STORE_FINDER || 'https://www.corrivale-aquatics.co.uk/store-finder',
+    email: env.VITE_CONTACT_EMAIL || 'appsupport@corrivale-aquatics.co.uk',
+    instagram: env.VITE_CONTACT_INSTAGRAM || 'https://www.instagram.com/corrivaleaquatics',
+    facebook: env.VITE_CONTACT_FACEBOOK || 'https://www.facebook.com/corrivaleaquatics',
+    x: env.VITE_CONTACT_X || 'https://x.com/corrivaleaqua',
+    youtube: env.VITE_CONTACT_YOUTUBE || 'https://www.youtube.com/@corrivaleaquatics',
+  },
+  google: {
+    webClientId: env.VITE_GOOGLE_WEB_CLIENT_ID || '',
+    iOSClientId: env.VITE_GOOGLE_IOS_CLIENT_ID || '',
+  },
+  apple: {
+    clientId: env.VITE_APPLE_CLIENT_ID || '',
+    redirectUrl: env.VITE_APPLE_REDIRECT_URL || '',
+  },
+} as const

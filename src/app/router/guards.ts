@@ -1,0 +1,23 @@
+import type { RouteLocationNormalized } from 'vue-router'
+import { analyticsService } from '@/app/analytics'
+import { useAuthStore } from '@/data/stores/auth'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    requiresAuth?: boolean
+  }
+}
+
+/** Runs before every navigation: report it, then keep visitors out of signed-in pages. */
+export async function globalGuard(to: RouteLocationNormalized) {
+  if (to.name) await analyticsService.trackNavigationEnter(String(to.name))
+  if (to.meta.requiresAuth && !(await useAuthStore().isLoggedIn())) return '/login'
+  return true
+}
+
+/** On pages meant for visitors: a signed-in user goes to their aquarium list instead. */
+export const guestGuard = {
+  async check() {
+    return (await useAuthStore().isLoggedIn()) ? '/aquarium-list' : true
+  },
+}

@@ -1,0 +1,54 @@
+import { markRaw } from 'vue'
+import type { PiniaPluginContext } from 'pinia'
+import type { RouteLocationRaw, Router } from 'vue-router'
+
+export interface StoreNavigator {
+  /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */
+  to(target: string | RouteLocationRaw): Promise<unknown>
+  back(): void
+  /** Reloads the whole app at its current address: every store starts afresh. */
+  reload(): void
+}
+
+/** "aquarium-list" from "/login" is "/aquarium-list"; "../x" climbs a level. */
+export function resolveRelativePath(target: string, currentPath: string): string {
+  if (target.startsWith('/')) return target
+  const base = currentPath.split('/').filter(Boolean)
+  base.pop()
+  for (const segment of target.split('/')) {
+    if (segment === '..') base.pop()
+    else if (segment && segment !== '.') base.push(segment)
+  }
+  return `/${base.join('/')}`
+}
+
+export const reloader = { reload: () => window.location.reload() }
+
+export function createNavigator(router: Router): StoreNavigator {
+  return markRaw({
+    to(target) {
+      const location = typeof target === 'string' ? resolveRelativePath(target, router.currentRoute.value.path) : target
+      return router.push(location)
+    },
+    back() {
+      router.back()
+    },
+    reload() {
+      reloader.reload()
+    },
+  })
+}
+
+declare module 'pinia' {
+  export interface PiniaCustomProperties {
+    $nav: StoreNavigator
+  }
+}
+
+/** Lets every store action navigate without importing the router. */
+export function storeRouterPlugin(router: Router) {
+  const navigator = createNavigator(router)
+  return ({ store }: PiniaPluginContext) => {
+    store.$nav = navigator
+  }
+}

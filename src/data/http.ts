@@ -1,0 +1,18 @@
+import axios from 'axios'
+import { config } from '@/app/config'
+import { tokenStorage } from '@/app/tokenStorage'
+import { StorageKeys } from './storageKeys'
+
+// The one HTTP client: base URL from the build settings, the session token as a bearer
+// credential on every call. Paths may be written with or without a leading "/".
+export const http = axios.create({
+  baseURL: config.apiBaseUrl,
+  timeout: 30_000,
+  headers: { Accept: 'application/json' },
+})
+
+http.interceptors.request.use(async (request) => {
+  const token = await tokenStorage.get(StorageKeys.token)
+  if (token) request.headers.set('Authorization', `Bearer ${token}`)
+  return request
+})

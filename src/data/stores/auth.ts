@@ -1,0 +1,338 @@
+import { defineStore } from 'pinia'
+import { analyticsService } from '@/app/analytics'
+import { appInfo } from '@/app/appInfo'
+import { platformHelper } from '@/app/platform'
+import { tokenStorage } from '@/app/tokenStorage'
+import { dateTimeOptions } from '../dateTimeOptions'
+import { logFailure } from '../log'
+import { StorageKeys } from '../storageKeys'
+import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
+import { useGlobalStore } from './global'
+
+interface AuthState {
+  authUser: User | null
+  authAuthenticated: boolean
+  stores: LocalStore[] | null
+  userStore: string | null
+  enabledSocialSignList: string[]
+}
+
+export interface LoginForm { email: string; password: string }
+export interface RegisterForm { name: string; lastname: string; email: string; password: string; password_confirmation: string }
+export interface ResetPasswordForm { email: string; token: string; password: string; password_confirmation: string }
+export interface ProfileForm { name: string; lastname: string; email: string; store_id: Id }
+export interface PasswordForm { current_password: string; password: string; password_confirmation: string }
+
+const AQUARIUM_LIST = 'aquarium-list'
+
+function isToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0
+}
+
+function request<T>(...args: Parameters<ReturnType<typeof useGlobalStore>['request']>) {
+  return useGlobalStore().request<T>(...args)
+}
+
+export const useAuthStore = defineStore('authStore', {
+  state: (): AuthState => ({
+    authUser: null,
+    authAuthenticated: false,
+    stores: null,
+    userStore: null,
+    enabledSocialSignList: [],
+  }),
+
+  getters: {
+    user: (state) => state.authUser,
+    authenticated: (state) => state.authAuthenticated,
+    userName: (state) => state.authUser?.name,
+    userPreference: (state): UserPreferences | undefined => state.authUser?.preferences,
+    userPhotoPath: (state) => state.authUser?.photo_path,
+    userPhotoUrl: (state) => state.authUser?.photo_url,
+    userProfileEdit: (state): Partial<ProfileForm> => ({
+      name: state.authUser?.name,
+      lastname: state.authUser?.lastname,
+      email: state.authUser?.email,
+      store_id: state.authUser?.store_id,
+    }),
+  },
+
+  actions: {
+    async setToken(token: string | null) {
+      if (token === null) await tokenStorage.remove(StorageKeys.token)
+      else await tokenStorage.set(StorageKeys.token, token)
+    },
+
+    getToken(): Promise<string | null> {
+      return tokenStorage.get(StorageKeys.token)
+    },
+
+    /** The shared end of every sign-in: keep the token, then hand over to the app. */
+    async completeSignIn(token: string, afterIdentify?: () => Promise<void>) {
+      await this.setToken(token)
+      this.authAuthenticated = true
+      await this.sendDeviceToken()
+      await analyticsService.identifyUser()
+      if (afterIdentify) await afterIdentify()
+      await this.$nav.to(AQUARIUM_LIST)
+    },
+
+    async handleSocialSignInLogin(body: SocialSignInBody) {
+      try {
+        const payload: SocialSignInBody = { ...body }
+        if (!payload.timezone) delete payload.timezone
+        const data = await request<{ token?: unknown }>('post', 'api/social-sign-in', payload as unknown as Record<string, unknown>)
+        if (!isToken(data?.token)) return
+        await this.completeSignIn(data.token)
+      } catch (failure) {
+        logFailure('Social sign-in failed', failure)
+      }
+    },
+
+    async handleLogin(form: LoginForm) {
+      try {
+        if (await this.isLoggedIn()) {
+          await this.$nav.to('/')
+          return
+        }
+        const token = await request<unknown>('post', '/api/login', { email: form.email, password: form.password })
+        if (!isToken(token)) return
+        await this.completeSignIn(token)
+      } catch (failure) {
+        logFailure('Login failed', failure)
+      }
+    },
+
+    async handleRegister(form: RegisterForm) {
+      try {
+        const body: Record<string, unknown> = {
+          name: form.name,
+          lastname: form.lastname,
+          email: form.email,
+          password: form.password,
+          password_confirmation: form.password_confirmation,
+          timezone: dateTimeOptions.timeZone,
+        }
+        const token = await request<unknown>('post', '/api/register', body)
+        if (!isToken(token)) return
+        await this.completeSignIn(token, () =>
+          analyticsService.trackEvent('create-account', { email: form.email, timezone: String(dateTimeOptions.timeZone ?? '') }),
+        )
+      } catch (failure) {
+        logFailure('Registration failed', failure)
+      }
+    },
+
+    async handleLogout() {
+      try {
+        await request('post', '/api/logout', {})
+        await this.removeAuthentication()
+        this.userStore = null
+        useGlobalStore().resetStores()
+        await this.$nav.to({ name: 'login' })
+      } catch (failure) {
+        logFailure('Logout failed', failure)
+      }
+    },
+
+    async getAuthUser(force = false): Promise<User | null> {
+      try {
+        if (this.authUser === null || force) {
+          const user = await request<User>('get', '/api/user')
+          this.authUser = user ?? null
+        }
+        this.authAuthenticated = true
+      } catch (failure) {
+        logFailure('Fetching the user failed', failure)
+      }
+      return this.authUser
+    },
+
+    setAuthUser(user: User | undefined) {
+      if (user) this.authUser = user
+    },
+
+    async removeAuthentication() {
+      await this.setToken(null)
+      this.authAuthenticated = false
+      this.authUser = null
+    },
+
+    async isLoggedIn(): Promise<boolean> {
+      if (!(await this.getToken())) return false
+      await this.getAuthUser()
+      return this.authAuthenticated
+    },
+
+    async handleForgotPassword(form: { email: string }): Promise<true | undefined> {
+      try {
+        await request('post', 'api/password/email', { email: form.email })
+        return true
+      } catch (failure) {
+        logFailure('Password reset request failed', failure)
+      }
+    },
+
+    async handleResetPassword(form: ResetPasswordForm): Promise<true | undefined> {
+      try {
+        await request('post', 'api/password/reset', {
+          email: form.email,
+          token: form.token,
+          password: form.password,
+          password_confirmation: form.password_confirmation,
+        })
+        return true
+      } catch (failure) {
+        logFailure('Password reset failed', failure)
+      }
+    },
+
+    async getAllStores(): Promise<LocalStore[] | null | undefined> {
+      try {
+        if (this.stores === null) this.stores = (await request<LocalStore[]>('get', 'api/static/users/stores')) ?? null
+        return this.stores
+      } catch (failure) {
+        logFailure('Fetching the stores failed', failure)
+      }
+    },
+
+    async getEnabledSocialSign(): Promise<string[] | undefined> {
+      try {
+        if (this.enabledSocialSignList.length === 0) {
+          const list = await request<string[]>('get', 'api/static/users/social-sign-list')
+          this.enabledSocialSignList = Array.isArray(list) ? list : []
+        }
+        return this.enabledSocialSignList
+      } catch (failure) {
+        logFailure('Fetching the sign-in options failed', failure)
+      }
+    },
+
+    async updatePreferences(type: keyof UserPreferences, value: string) {
+      try {
+        this.setAuthUser(await request<User>('post', '/api/user/preference', { type, value }))
+      } catch (failure) {
+        logFailure('Updating preferences failed', failure)
+      }
+    },
+
+    async updateStore(storeId: Id) {
+      this.clearUserStore()
+      try {
+        this.setAuthUser(await request<User>('post', '/api/user/store', { store_id: storeId }))
+      } catch (failure) {
+        logFailure('Updating the store failed', failure)
+      }
+    },
+
+    async getUserStoreName(): Promise<string | null | undefined> {
+      try {
+        if (this.userStore === null) {
+          const name = await request<string>('get', '/api/user/store-name')
+          this.userStore = typeof name === 'string' ? name : null
+        }
+        return this.userStore
+      } catch (failure) {
+        logFailure('Fetching the store name failed', failure)
+      }
+    },
+
+    clearUserStore() {
+      this.userStore = null
+    },
+
+    async updateNotification(type: 'task_reminders', status: boolean) {
+      try {
+        this.setAuthUser(await request<User>('post', '/api/user/notification', { type, status }))
+      } catch (failure) {
+        logFailure('Updating notifications failed', failure)
+      }
+    },
+
+    async updateUser(form: ProfileForm) {
+      try {
+        const body = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
+        this.setAuthUser(await request<User>('post', '/api/user/update', body))
+      } catch (failure) {
+        logFailure('Updating the profile failed', failure)
+      }
+    },
+
+    async updateUserPassword(form: PasswordForm): Promise<true | undefined> {
+      try {
+        await request('post', '/api/user/password/update', {
+          current_password: form.current_password,
+          password: form.password,
+          password_confirmation: form.password_confirmation,
+        })
+        return true
+      } catch (failure) {
+        logFailure('Updating the password failed', failure)
+      }
+    },
+
+    async deleteUser(form: { password_delete: string }) {
+      try {
+        await request('delete', '/api/user', { data: { password_delete: form.password_delete } })
+        await this.removeAuthentication()
+        this.userStore = null
+        await this.$nav.to({ name: 'login' })
+        useGlobalStore().resetStores()
+        this.$nav.reload()
+      } catch (failure) {
+        logFailure('Deleting the account failed', failure)
+      }
+    },
+
+    async uploadPhotoUser(photo: File) {
+      try {
+        const body = new FormData()
+        body.append('photo_path', photo)
+        this.setAuthUser(await request<User>('post', '/api/user/photo', body))
+      } catch (failure) {
+        logFailure('Uploading the photo failed', failure)
+      }
+    },
+
+    async removePhotoUser() {
+      try {
+        this.setAuthUser(await request<User>('delete', '/api/user/photo'))
+      } catch (failure) {
+        logFailure('Removing the photo failed', failure)
+      }
+    },
+
+    async setDeviceToken(token: string) {
+      await tokenStorage.set(StorageKeys.deviceToken, token)
+      await this.sendDeviceToken()
+    },
+
+    async removeDeviceToken() {
+      await tokenStorage.remove(StorageKeys.deviceToken)
+    },
+
+    getDeviceToken(): Promise<string | null> {
+      return tokenStorage.get(StorageKeys.deviceToken)
+    },
+
+    async sendDeviceToken() {
+      try {
+        if (!platformHelper.isMobile() || !this.authAuthenticated) return
+        const token = await this.getDeviceToken()
+        if (!token) return
+        const versionApp = await appInfo.getVersionApp()
+        await request('post', '/api/user/device-token', { token, version_app: versionApp || '' })
+      } catch (failure) {
+        logFailure('Sending the device token failed', failure)
+      }
+    },
+
+    async addShowedPromo(identification: string) {
+      try {
+        await request('post', '/api/user/showed-promo', { identification })
+      } catch (failure) {
+        logFailure('Recording the promo failed', failure)
+      }
+    },
+  },
+})
