@@ -20,7 +20,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     rewriteUrl: (req) => (req.url ?? '/').replace(/^\/{2,}/, '/'),
     bodyLimit: 12 * 1024 * 1024,
   })
-  await app.register(cors, { origin: options.origins, credentials: false })
+  await app.register(cors, { origin: options.origins, credentials: false, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] })
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024 }, attachFieldsToBody: false })
   for (const register of routeModules) await register(app, options)
   resetDb()

@@ -43,7 +43,8 @@ export async function saveUpload(part: MultipartFile, publicUrl: string): Promis
   const fromName = extname(part.filename ?? '').toLowerCase()
   const ext = IMAGE_TYPES[part.mimetype] ?? (/^\.[a-z0-9]{1,5}$/.test(fromName) ? fromName : '.bin')
   const path = `uploads/${randomBytes(12).toString('hex')}${ext}`
-  uploads().set(path, { contentType: part.mimetype || 'application/octet-stream', body })
+  // Only known picture types are served back as what they claim to be.
+  uploads().set(path, { contentType: part.mimetype in IMAGE_TYPES ? part.mimetype : 'application/octet-stream', body })
   return { path, url: mediaUrl(publicUrl, path) }
 }
 

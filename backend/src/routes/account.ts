@@ -1,0 +1,478 @@
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { MultipartFile } from '@fastify/multipart'
+import { issueToken, requireUser, tokenOf } from '../core/auth.js'
+import { db, table, type UserRow } from '../core/db.js'
+import { fail, invalid, ok, type FieldErrors } from '../core/envelope.js'
+import { isImagePart, removeUpload, saveUpload } from '../core/uploads.js'
+import {
+  createUser,
+  findUserByEmail,
+  hashPassword,
+  normalizeEmail,
+  PREFERENCE_VALUES,
+  setTimezone,
+  storeById,
+  userJson,
+  verifyPassword,
+} from '../seed/account.js'
+import type { ServerOptions } from '../server.js'
+import { deleteUserAquaspace } from '../aquaspace/store.js'
+
+type Body = Record<string, unknown>
+
+function bodyOf(req: FastifyRequest): Body {
+  const body = req.body
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Body) : {}
+}
+
+/** A body member as trimmed text; numbers count, anything else is empty. */
+function text(body: Body, key: string): string {
+  const value = body[key]
+  if (typeof value === 'string') return value.trim()
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** Passwords are taken as typed: surrounding spaces are part of them. */
+function secret(body: Body, key: string): string {
+  const value = body[key]
+  return typeof value === 'string' ? value : ''
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+const MIN_PASSWORD = 8
+const MAX_TEXT = 255
+
+/** Collects field messages under the wire names, first failing rule per field only. */
+class Rules {
+  readonly errors: FieldErrors = {}
+
+  add(field: string, message: string) {
+    if (!this.errors[field]) this.errors[field] = [message]
+  }
+
+  has(field: string) {
+    return field in this.errors
+  }
+
+  get failed() {
+    return Object.keys(this.errors).length > 0
+  }
+
+  required(field: string, value: string, label = field.replace(/_/g, ' ')) {
+    if (!value) this.add(field, `The ${label} field is required.`)
+    return this
+  }
+
+  max(field: string, value: string, label = field.replace(/_/g, ' ')) {
+    if (value.length > MAX_TEXT) this.add(field, `The ${label} field must not be greater than ${MAX_TEXT} characters.`)
+    return this
+  }
+
+  email(field: string, value: string) {
+    if (value && !EMAIL.test(value)) this.add(field, `The ${field} field must be a valid email address.`)
+    return this
+  }
+
+  newPassword(body: Body) {
+    const password = secret(body, 'password')
+    const confirmation = secret(body, 'password_confirmation')
+    this.required('password', password)
+    if (password && password.length < MIN_PASSWORD) this.add('password', `The password field must be at least ${MIN_PASSWORD} characters.`)
+    if (!this.has('password') && password !== confirmation) {
+      this.add('password_confirmation', 'The password confirmation does not match.')
+    }
+    return password
+  }
+}
+
+function validTimezone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-GB', { timeZone: zone })
+    return true
+  } catch {
+    return false
+  }
+}
+
+function revokeTokens(userId: number, keep?: string | null) {
+  for (const [token, owner] of db.tokens) if (owner === userId && token !== keep) db.tokens.delete(token)
+}
+
+// ---- sign-in throttling -------------------------------------------------------------------------
+
+const MAX_FAILED_LOGINS = 10
+const LOGIN_WINDOW_MS = 15 * 60 * 1000
+
+function failedLogins(): Map<string, number[]> {
+  return table('failedLogins', () => new Map<string, number[]>())
+}
+
+function recentFailures(key: string, now: number): number[] {
+  const recent = (failedLogins().get(key) ?? []).filter((at) => now - at < LOGIN_WINDOW_MS)
+  failedLogins().set(key, recent)
+  return recent
+}
+
+// ---- password reset codes -----------------------------------------------------------------------
+
+const RESET_CODE_TTL_MS = 60 * 60 * 1000
+const MAX_RESET_ATTEMPTS = 5
+
+interface ResetEntry {
+  hash: string
+  expiresAt: number
+  attempts: number
+}
+
+function sha256(value: string): string {
+  return createHash('sha256').update(value).digest('hex')
+}
+
+// Only a hash of each code is kept for checking; the code itself goes out by "mail".
+function encodeReset(entry: ResetEntry): string {
+  return JSON.stringify(entry)
+}
+
+function decodeReset(value: string | undefined): ResetEntry | null {
+  if (!value) return null
+  try {
+    const entry = JSON.parse(value) as ResetEntry
+    return typeof entry.hash === 'string' ? entry : null
+  } catch {
+    return null
+  }
+}
+
+/** Codes "mailed" to each address, newest last: the stand-in's outbox, read by the test endpoints. */
+export function sentResetCodes(): Map<string, string> {
+  return table('resetMail', () => new Map<string, string>())
+}
+
+function issueResetCode(email: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  db.resetCodes.set(email, encodeReset({ hash: sha256(code), expiresAt: Date.now() + RESET_CODE_TTL_MS, attempts: 0 }))
+  sentResetCodes().set(email, code)
+  return code
+}
+
+/** Checks a code and uses it up: a right code, or too many wrong ones, ends it. */
+function redeemResetCode(email: string, code: string): boolean {
+  const entry = decodeReset(db.resetCodes.get(email))
+  if (!entry || entry.expiresAt < Date.now()) {
+    db.resetCodes.delete(email)
+    return false
+  }
+  const given = Buffer.from(sha256(code), 'hex')
+  const matches = timingSafeEqual(given, Buffer.from(entry.hash, 'hex'))
+  if (matches || entry.attempts + 1 >= MAX_RESET_ATTEMPTS) {
+    db.resetCodes.delete(email)
+    sentResetCodes().delete(email)
+  } else {
+    db.resetCodes.set(email, encodeReset({ ...entry, attempts: entry.attempts + 1 }))
+  }
+  return matches
+}
+
+// ---- social sign-in -------------------------------------------------------------------------------
+
+const SOCIAL_PROVIDERS = ['apple', 'google'] as const
+const GOOGLE_TEST_USER = { email: 'google.user@example.com', name: 'Google', lastname: 'User' }
+
+function nameFromEmail(email: string): string {
+  const local = email.split('@')[0] ?? ''
+  const word = local.replace(/[^A-Za-z]+/g, ' ').trim().split(' ')[0] ?? ''
+  return word ? word.charAt(0).toUpperCase() + word.slice(1) : 'Quillmere'
+}
+
+// ---- routes -------------------------------------------------------------------------------------
+
+export async function accountRoutes(app: FastifyInstance, options: ServerOptions) {
+  const asJson = (user: UserRow) => userJson(user, options.publicUrl)
+
+  /** Runs a handler for the signed-in user; 401 without a valid token. */
+  const signedIn =
+    (handler: (user: UserRow, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const user = requireUser(req, reply)
+      if (!user) return reply
+      return handler(user, req, reply)
+    }
+
+  app.post('/api/login', async (req, reply) => {
+    const body = bodyOf(req)
+    const email = normalizeEmail(text(body, 'email'))
+    const password = secret(body, 'password')
+    const rules = new Rules()
+    rules.required('email', email).email('email', email).required('password', password)
+    if (rules.failed) return invalid(reply, rules.errors)
+
+    const now = Date.now()
+    // Keyed by address and client, so nobody can lock an account out from elsewhere.
+    const attemptKey = `${email}|${req.ip}`
+    if (recentFailures(attemptKey, now).length >= MAX_FAILED_LOGINS) {
+      return fail(reply, 429, 'Too many login attempts. Please try again later.')
+    }
+    const user = findUserByEmail(email)
+    // Same answer for an unknown address and a wrong password, and never a 401:
+    // the app treats 401 as an expired session.
+    if (!user || !(await verifyPassword(password, user.password))) {
+      failedLogins().get(attemptKey)?.push(now)
+      return invalid(reply, { email: ['These credentials do not match our records.'] })
+    }
+    failedLogins().delete(attemptKey)
+    return ok(reply, issueToken(user.id))
+  })
+
+  app.post('/api/register', async (req, reply) => {
+    const body = bodyOf(req)
+    const name = text(body, 'name')
+    const lastname = text(body, 'lastname')
+    const email = normalizeEmail(text(body, 'email'))
+    const timezone = text(body, 'timezone')
+    const rules = new Rules()
+    rules.required('name', name, 'first name').max('name', name, 'first name')
+    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name')
+    rules.required('email', email).email('email', email).max('email', email)
+    if (!rules.has('email') && findUserByEmail(email)) rules.add('email', 'The email has already been taken.')
+    const password = rules.newPassword(body)
+    if (timezone && !validTimezone(timezone)) rules.add('timezone', 'The timezone field must be a valid timezone.')
+    if (rules.failed) return invalid(reply, rules.errors)
+
+    const user = createUser({ name, lastname, email, passwordHash: await hashPassword(password), timezone })
+    return ok(reply, issueToken(user.id))
+  })
+
+  app.post('/api/social-sign-in', async (req, reply) => {
+    const body = bodyOf(req)
+    const provider = text(body, 'provider')
+    const timezone = text(body, 'timezone')
+    if (!(SOCIAL_PROVIDERS as readonly string[]).includes(provider)) {
+      return invalid(reply, { provider: ['The selected provider is invalid.'] })
+    }
+
+    let user: UserRow | undefined
+    if (provider === 'apple') {
+      // The stand-in cannot redeem real Apple codes; it accepts its own test codes only.
+      const code = text(body, 'authorization_code')
+      if (!code.startsWith('test-apple-')) return fail(reply, 422, 'Apple sign-in could not be verified. Please try again.')
+      if (code === 'test-apple-notoken') return ok(reply, {})
+      const email = normalizeEmail(text(body, 'email'))
+      if (!email || !EMAIL.test(email)) return fail(reply, 422, 'Apple did not share a valid email address.')
+      user = findUserByEmail(email)
+      if (!user) {
+        user = createUser({
+          name: text(body, 'first_name').slice(0, MAX_TEXT) || nameFromEmail(email),
+          lastname: text(body, 'last_name').slice(0, MAX_TEXT),
+          email,
+          passwordHash: await hashPassword(randomPasswordPlaceholder()),
+        })
+      }
+    } else {
+      const accessToken = text(body, 'access_token')
+      if (!accessToken.startsWith('test-google-')) return fail(reply, 422, 'Google sign-in could not be verified. Please try again.')
+      if (accessToken === 'test-google-notoken') return ok(reply, {})
+      user =
+        findUserByEmail(GOOGLE_TEST_USER.email) ??
+        createUser({ ...GOOGLE_TEST_USER, passwordHash: await hashPassword(randomPasswordPlaceholder()) })
+    }
+    if (timezone && validTimezone(timezone)) setTimezone(user.id, timezone)
+    return ok(reply, { token: issueToken(user.id) })
+  })
+
+  app.post('/api/logout', signedIn((_user, req, reply) => {
+    const token = tokenOf(req)
+    if (token) db.tokens.delete(token)
+    return ok(reply)
+  }))
+
+  app.get('/api/user', signedIn((user, _req, reply) => ok(reply, asJson(user))))
+
+  app.delete('/api/user', signedIn(async (user, req, reply) => {
+    const password = secret(bodyOf(req), 'password_delete')
+    if (!password) return invalid(reply, { password_delete: ['The password field is required.'] })
+    if (!(await verifyPassword(password, user.password))) {
+      return invalid(reply, { password_delete: ['The password is incorrect.'] })
+    }
+    revokeTokens(user.id)
+    if (user.photo_path) removeUpload(user.photo_path)
+    db.resetCodes.delete(user.email)
+    sentResetCodes().delete(user.email)
+    deleteUserAquaspace(user.id)
+    db.users.delete(user.id)
+    return ok(reply, undefined, 'Your account has been deleted.')
+  }))
+
+  app.post('/api/password/email', async (req, reply) => {
+    const email = normalizeEmail(text(bodyOf(req), 'email'))
+    const rules = new Rules().required('email', email).email('email', email)
+    if (rules.failed) return invalid(reply, rules.errors)
+    // The same answer whether or not the address has an account, so the form
+    // cannot be used to find out who is registered.
+    if (findUserByEmail(email)) issueResetCode(email)
+    return ok(reply, undefined, 'If an account exists for that email address, we have sent it a password reset code.')
+  })
+
+  app.post('/api/password/reset', async (req, reply) => {
+    const body = bodyOf(req)
+    const email = normalizeEmail(text(body, 'email'))
+    const code = text(body, 'token')
+    const rules = new Rules()
+    rules.required('email', email).email('email', email)
+    rules.required('token', code, 'one-time code')
+    const password = rules.newPassword(body)
+    if (rules.failed) return invalid(reply, rules.errors)
+
+    const user = findUserByEmail(email)
+    if (!user || !redeemResetCode(email, code)) {
+      return invalid(reply, { token: ['This password reset code is invalid or has expired.'] })
+    }
+    user.password = await hashPassword(password)
+    revokeTokens(user.id)
+    return ok(reply, undefined, 'Your password has been reset.')
+  })
+
+  app.post('/api/user/preference', signedIn((user, req, reply) => {
+    const body = bodyOf(req)
+    const type = text(body, 'type')
+    const value = text(body, 'value')
+    if (!Object.hasOwn(PREFERENCE_VALUES, type)) return invalid(reply, { type: ['The selected type is invalid.'] })
+    const key = type as keyof UserRow['preferences']
+    if (!PREFERENCE_VALUES[key].includes(value)) return invalid(reply, { value: ['The selected value is invalid.'] })
+    user.preferences = { ...user.preferences, [key]: value }
+    return ok(reply, asJson(user))
+  }))
+
+  app.post('/api/user/store', signedIn((user, req, reply) => {
+    const store = storeById(Number(text(bodyOf(req), 'store_id')))
+    if (!store) return invalid(reply, { store_id: ['The selected store is invalid.'] })
+    user.store_id = store.store_id
+    return ok(reply, asJson(user))
+  }))
+
+  app.get('/api/user/store-name', signedIn((user, _req, reply) => ok(reply, storeById(user.store_id)?.title ?? '')))
+
+  app.post('/api/user/notification', signedIn((user, req, reply) => {
+    const body = bodyOf(req)
+    const type = text(body, 'type')
+    if (type !== 'task_reminders') return invalid(reply, { type: ['The selected type is invalid.'] })
+    const status = booleanOf(body.status)
+    if (status === null) return invalid(reply, { status: ['The status field must be true or false.'] })
+    user.notifications = { ...user.notifications, [type]: status ? 1 : 0 }
+    return ok(reply, asJson(user))
+  }))
+
+  app.post('/api/user/update', signedIn((user, req, reply) => {
+    const body = bodyOf(req)
+    const name = text(body, 'name')
+    const lastname = text(body, 'lastname')
+    const email = normalizeEmail(text(body, 'email'))
+    const storeText = text(body, 'store_id')
+    const rules = new Rules()
+    rules.required('name', name, 'first name').max('name', name, 'first name')
+    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name')
+    rules.required('email', email).email('email', email).max('email', email)
+    const owner = rules.has('email') ? undefined : findUserByEmail(email)
+    if (owner && owner.id !== user.id) rules.add('email', 'The email has already been taken.')
+    // The profile form sends the store back unchanged; a user without one sends nothing.
+    const store = storeText && storeText !== '0' ? storeById(Number(storeText)) : null
+    if (store === undefined) rules.add('store_id', 'The selected store is invalid.')
+    if (rules.failed) return invalid(reply, rules.errors)
+
+    if (email !== user.email) {
+      db.resetCodes.delete(user.email)
+      sentResetCodes().delete(user.email)
+    }
+    Object.assign(user, { name, lastname, email, store_id: store?.store_id ?? 0 })
+    return ok(reply, asJson(user), 'Profile updated successfully.')
+  }))
+
+  app.post('/api/user/password/update', signedIn(async (user, req, reply) => {
+    const body = bodyOf(req)
+    const current = secret(body, 'current_password')
+    const rules = new Rules()
+    rules.required('current_password', current, 'current password')
+    const password = rules.newPassword(body)
+    if (!rules.has('current_password') && !(await verifyPassword(current, user.password))) {
+      rules.add('current_password', 'The current password is incorrect.')
+    }
+    if (rules.failed) return invalid(reply, rules.errors)
+
+    user.password = await hashPassword(password)
+    // Other devices signed in with the old password are signed out; this one stays.
+    revokeTokens(user.id, tokenOf(req))
+    return ok(reply, asJson(user), 'Password updated successfully.')
+  }))
+
+  app.post('/api/user/photo', signedIn(async (user, req, reply) => {
+    const missing = () => invalid(reply, { photo_path: ['The photo field is required.'] })
+    if (!req.isMultipart()) return missing()
+    let saved: { path: string } | null = null
+    let rejected = false
+    try {
+      for await (const part of req.parts()) {
+        if (part.type !== 'file') continue
+        const file = part as MultipartFile
+        if (file.fieldname !== 'photo_path' || saved || rejected) {
+          await file.toBuffer() // drain parts we do not keep, or the request never ends
+          continue
+        }
+        if (!isImagePart(file)) {
+          rejected = true
+          await file.toBuffer()
+          continue
+        }
+        saved = await saveUpload(file, options.publicUrl)
+      }
+    } catch (error) {
+      if (saved) removeUpload(saved.path)
+      if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
+        return invalid(reply, { photo_path: ['The photo must not be greater than 10 MB.'] })
+      }
+      throw error
+    }
+    if (rejected) return invalid(reply, { photo_path: ['The photo must be a JPEG, PNG, GIF, WebP or HEIC picture.'] })
+    if (!saved) return missing()
+    if (user.photo_path) removeUpload(user.photo_path)
+    user.photo_path = saved.path
+    return ok(reply, asJson(user), 'Photo updated successfully.')
+  }))
+
+  app.delete('/api/user/photo', signedIn((user, _req, reply) => {
+    if (user.photo_path) removeUpload(user.photo_path)
+    user.photo_path = ''
+    return ok(reply, asJson(user), 'Photo removed.')
+  }))
+
+  app.post('/api/user/device-token', signedIn((user, req, reply) => {
+    const body = bodyOf(req)
+    const token = text(body, 'token')
+    const version = text(body, 'version_app').slice(0, 50)
+    if (!token) return invalid(reply, { token: ['The token field is required.'] })
+    if (token.length > 4096) return invalid(reply, { token: ['The token field is too long.'] })
+    // A device belongs to whoever signed in on it last, so reminders never reach the previous user.
+    for (const other of db.users.values()) other.device_tokens = other.device_tokens.filter((entry) => entry.token !== token)
+    user.device_tokens.push({ token, version_app: version })
+    return ok(reply, asJson(user))
+  }))
+
+  app.post('/api/user/showed-promo', signedIn((user, req, reply) => {
+    const identification = text(bodyOf(req), 'identification')
+    if (!identification) return invalid(reply, { identification: ['The identification field is required.'] })
+    const shown = identification.slice(0, MAX_TEXT)
+    if (!user.showed_promos.includes(shown)) user.showed_promos.push(shown)
+    return ok(reply, asJson(user))
+  }))
+}
+
+function booleanOf(value: unknown): boolean | null {
+  if (value === true || value === 1 || value === '1' || value === 'true') return true
+  if (value === false || value === 0 || value === '0' || value === 'false') return false
+  return null
+}
+
+/** Accounts made by social sign-in get an unusable random password until the user resets it. */
+function randomPasswordPlaceholder(): string {
+  return randomBytes(32).toString('hex')
+}
