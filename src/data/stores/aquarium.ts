@@ -1,6 +1,36 @@
 import { defineStore } from 'pinia'
+import { activityActions } from './aquarium/activities'
+import { aquariumActions } from './aquarium/aquariums'
+import { careActions } from './aquarium/cares'
+import { catalogueActions } from './aquarium/catalogue'
+import { clearActions } from './aquarium/clears'
+import { contentActions } from './aquarium/contents'
+import { healthActions } from './aquarium/healths'
+import { readingActions } from './aquarium/readings'
+import { scheduleActions } from './aquarium/schedule'
+import { initialState, type AquariumState } from './aquarium/state'
+import { volumeActions } from './aquarium/volume'
+import { wishlistActions } from './aquarium/wishlists'
 
-// Placeholder until the aquarium domain lands: an options store so `$reset` exists.
+export type { AquariumState } from './aquarium/state'
+
+/**
+ * Every record of the aquarium domain, cached per argument set for the run. An options
+ * store, so that `$reset` (called when the session ends) empties every cache at once.
+ */
 export const useAquariumStore = defineStore('aquariumStore', {
-  state: () => ({}),
+  state: (): AquariumState => initialState(),
+  actions: {
+    ...clearActions,
+    ...aquariumActions,
+    ...contentActions,
+    ...wishlistActions,
+    ...catalogueActions,
+    ...volumeActions,
+    ...careActions,
+    ...scheduleActions,
+    ...healthActions,
+    ...readingActions,
+    ...activityActions,
+  },
 })

@@ -1,0 +1,16 @@
+import { App as CapacitorApp } from '@capacitor/app'
+
+// The app's lifecycle events from the phone. In a browser the same plugin reports page
+// visibility changes as pause and resume and never opens URLs.
+export const lifecycle = {
+  async onResume(listener: () => void): Promise<void> {
+    await CapacitorApp.addListener('resume', listener)
+  },
+  async onPause(listener: () => void): Promise<void> {
+    await CapacitorApp.addListener('pause', listener)
+  },
+  /** The phone opened the app with a link; the URL may be missing from a malformed event. */
+  async onUrlOpen(listener: (url: string | undefined) => void): Promise<void> {
+    await CapacitorApp.addListener('appUrlOpen', (event) => listener(event?.url))
+  },
+}

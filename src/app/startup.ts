@@ -1,0 +1,59 @@
+import { useAuthStore } from '@/data/stores/auth'
+import { analyticsService } from './analytics'
+import { lifecycle } from './lifecycle'
+import { platformHelper } from './platform'
+import { push } from './push'
+import { router } from './router'
+import { statusBar } from './statusBar'
+
+/**
+ * Attaches the four push listeners one after another. The registration listener goes
+ * first: a token reported before it is attached would be lost.
+ */
+export async function addPushListeners(): Promise<void> {
+  await push.onRegistration((token) => {
+    // The token identifies this phone to the push service: say it came, never what it is.
+    console.info('Registration token: received')
+    void useAuthStore().setDeviceToken(token.value)
+  })
+  await push.onRegistrationError((error) => console.error('Registration error: ', error))
+  await push.onNotificationReceived((notification) => console.info('Push notification received: ', notification))
+  await push.onNotificationTapped(() => {
+    router.push({ name: 'cares' }).catch((failure: unknown) => console.debug('Navigation failed:', failure))
+  })
+}
+
+/**
+ * Asks for permission when the user has not decided yet, then registers the phone once
+ * `listening` (the listeners being attached) has settled.
+ */
+export async function registerPushNotifications(listening: Promise<unknown> = Promise.resolve()): Promise<void> {
+  let permission = await push.permission()
+  if (permission === 'prompt' || permission === 'prompt-with-rationale') permission = await push.requestPermission()
+  if (permission !== 'granted') throw new Error('User denied permissions!')
+  await listening.catch(() => undefined)
+  await push.register()
+}
+
+/** Push set-up, not waited for: a refusal or failure ends it with a line in the console. */
+export function startPush(): void {
+  const listening = addPushListeners()
+  listening.then(
+    () => console.debug('Push listeners attached'),
+    (failure: unknown) => console.warn('Push listeners failed:', failure),
+  )
+  registerPushNotifications(listening).then(
+    () => console.debug('Push registration requested'),
+    (failure: unknown) => console.warn('Push registration ended:', failure instanceof Error ? failure.message : failure),
+  )
+}
+
+/** Everything the root component starts once; nothing here is waited for. */
+export function setUpApp(): void {
+  statusBar.setUp().catch((failure: unknown) => console.warn('Status bar set-up failed:', failure))
+  if (platformHelper.isMobile()) startPush()
+  analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
+  void analyticsService.startRecord()
+  lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => console.debug('Resume hook failed:', failure))
+  lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => console.debug('Pause hook failed:', failure))
+}

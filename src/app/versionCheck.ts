@@ -1,0 +1,47 @@
+import { versionApi } from '@/data/versionApi'
+import { appInfo } from './appInfo'
+import { lifecycle } from './lifecycle'
+import { platformHelper } from './platform'
+import { router } from './router'
+
+// A part counts only when it is all digits ("3-beta" is 0), read as a whole decimal
+// number of any length.
+function partValue(part: string | undefined): bigint {
+  return part !== undefined && /^\d+$/.test(part) ? BigInt(part) : 0n
+}
+
+/**
+ * Is `minimum` above `installed`? Compared part by part over the minimum's parts;
+ * parts of the installed version beyond them are never looked at.
+ */
+export function isVersionBelow(installed: string, minimum: string): boolean {
+  const have = installed.split('.')
+  const need = minimum.split('.')
+  for (let index = 0; index < need.length; index++) {
+    const wanted = partValue(need[index])
+    const present = partValue(have[index])
+    if (wanted > present) return true
+    if (wanted < present) return false
+  }
+  return false
+}
+
+/** Sends the user of an outdated app to the forced-update page (phones only). */
+export async function runVersionCheck(): Promise<void> {
+  if (!platformHelper.isMobile()) return
+  const installed = await appInfo.getVersionApp()
+  const reply = await versionApi.getVersion()
+  const minimum = reply?.minimum
+  if (!installed || typeof minimum !== 'string' || !minimum) return
+  if (isVersionBelow(installed, minimum)) await router.push({ name: 'update-app' })
+}
+
+function checkQuietly(): Promise<void> {
+  return runVersionCheck().catch((failure: unknown) => console.debug('Version check failed:', failure))
+}
+
+/** Checks now and again on every resume of the app. */
+export async function checkMinimumVersion(): Promise<void> {
+  await lifecycle.onResume(() => void checkQuietly()).catch((failure: unknown) => console.debug('Resume hook failed:', failure))
+  await checkQuietly()
+}

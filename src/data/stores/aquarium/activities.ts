@@ -1,0 +1,26 @@
+import type { ActivityFeed } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { activitiesKey } from './keys'
+import { readThrough, request, seg, type AquariumContext } from './shared'
+
+export const activityActions = {
+  /** Empty text as the type means every type; it is sent and keyed as it is. */
+  async fetchActivitiesByAquariumId(
+    this: AquariumContext,
+    aquariumId: Id,
+    period: string,
+    type = '',
+  ): Promise<ActivityFeed | undefined> {
+    try {
+      return await readThrough(
+        () => this.activitiesList,
+        activitiesKey(aquariumId, period, type),
+        () => request<ActivityFeed>('get', `api/activities/${seg(aquariumId)}/fetch-data`, { params: { period, type } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the history failed', failure)
+      return undefined
+    }
+  },
+}

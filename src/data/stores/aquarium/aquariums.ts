@@ -1,0 +1,137 @@
+import type { Aquarium, AquariumForm, AquariumMap, AquariumShort, AquariumUpdateForm, Positions } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { idKey } from './keys'
+import { asPhoto, asText, isEmptyReply, leaveForList, multipart, request, seg, type AquariumContext } from './shared'
+
+/** The list reply is an object keyed by id; a user without set-ups gets an empty list. */
+function toAquariumMap(reply: AquariumMap | Aquarium[] | null | undefined): AquariumMap {
+  if (Array.isArray(reply)) {
+    const map: AquariumMap = {}
+    for (const row of reply) if (row && row.id !== undefined) map[idKey(row.id)] = row
+    return map
+  }
+  return reply && typeof reply === 'object' ? reply : {}
+}
+
+export const aquariumActions = {
+  /** Always answers a map: after a failure, the one already held. */
+  async getAquariumsList(this: AquariumContext, force = false): Promise<AquariumMap> {
+    try {
+      if (Object.keys(this.aquariums).length === 0 || force === true) {
+        this.aquariums = toAquariumMap(await request<AquariumMap | Aquarium[]>('get', 'api/aquariums'))
+      }
+    } catch (failure) {
+      logFailure('Fetching the aquariums failed', failure)
+    }
+    return this.aquariums
+  },
+
+  async getAquarium(this: AquariumContext, aquariumId: Id, force = false): Promise<Aquarium | undefined> {
+    const key = idKey(aquariumId)
+    try {
+      const entry = this.aquariums[key]
+      if (force === true || !entry || idKey(entry.id) !== key) {
+        const record = await request<Aquarium>('get', `api/aquariums/${seg(aquariumId)}`)
+        if (record === undefined) delete this.aquariums[key]
+        else this.aquariums[key] = record
+      }
+      return this.aquariums[key]
+    } catch (failure) {
+      logFailure('Fetching the aquarium failed', failure)
+      leaveForList(this)
+      return undefined
+    }
+  },
+
+  async getAquariumShortForUser(this: AquariumContext): Promise<AquariumShort[] | null | undefined> {
+    try {
+      if (this.aquariumsShort === null) {
+        this.aquariumsShort = (await request<AquariumShort[]>('get', 'api/aquariums/user/short')) ?? null
+      }
+      return this.aquariumsShort
+    } catch (failure) {
+      logFailure('Fetching the aquarium names failed', failure)
+      return undefined
+    }
+  },
+
+  /** Answers the new record; clears nothing when the backend answers empty. */
+  async createAquarium(this: AquariumContext, form: AquariumForm): Promise<Aquarium | undefined> {
+    this.loadingAquariumItem = true
+    try {
+      const body = multipart([
+        ['name', asText(form.name)],
+        ['model', asText(form.model)],
+        ['note', asText(form.note)],
+        ['volume', asText(form.volume)],
+        ['unit_volume', asText(form.unit_volume)],
+        ['date_purchased', asText(form.date_purchased)],
+        ['type', asText(form.type)],
+        ['photo_path', asPhoto(form.photo_path)],
+        ['content_type', asText(form.content_type)],
+      ])
+      const reply = await request<Aquarium>('post', 'api/aquariums', body)
+      if (!isEmptyReply(reply)) {
+        this.clearAquariums()
+        this.clearCareList()
+        this.clearCaresScheduleData()
+      }
+      return reply
+    } catch (failure) {
+      logFailure('Creating the aquarium failed', failure)
+      return undefined
+    } finally {
+      this.loadingAquariumItem = false
+    }
+  },
+
+  async updateAquarium(this: AquariumContext, form: AquariumUpdateForm, aquariumId: Id): Promise<void> {
+    this.loadingAquariumItem = true
+    try {
+      const body = multipart([
+        ['name', asText(form.name)],
+        ['model', asText(form.model)],
+        ['note', asText(form.note)],
+        ['volume', asText(form.volume)],
+        ['unit_volume', asText(form.unit_volume)],
+        ['date_purchased', asText(form.date_purchased)],
+        ['photo_path', asPhoto(form.photo_path)],
+        ['_method', 'PUT'],
+      ])
+      await request('post', `api/aquariums/${seg(aquariumId)}`, body)
+      this.clearAquariums(aquariumId)
+      this.clearActivitiesData()
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+    } catch (failure) {
+      logFailure('Updating the aquarium failed', failure)
+    } finally {
+      this.loadingAquariumItem = false
+    }
+  },
+
+  async removeAquarium(this: AquariumContext, aquariumId: Id): Promise<void> {
+    try {
+      await request('delete', `api/aquariums/${seg(aquariumId)}`, {})
+      this.clearAquariums(aquariumId)
+      this.clearCareList()
+      this.clearCaresScheduleData()
+      await this.$nav.to({ name: 'aquarium-list' })
+    } catch (failure) {
+      logFailure('Deleting the aquarium failed', failure)
+    }
+  },
+
+  /** Leaves `aquariums` as it is: the list screen reloads it with force. */
+  async updatePositionForAquarium(this: AquariumContext, positions: Positions): Promise<unknown> {
+    this.loadingAquariumItem = true
+    try {
+      return await request('post', 'api/aquariums/position/change', { positionData: positions })
+    } catch (failure) {
+      logFailure('Saving the aquarium order failed', failure)
+      return undefined
+    } finally {
+      this.loadingAquariumItem = false
+    }
+  },
+}

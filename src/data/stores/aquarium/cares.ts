@@ -1,0 +1,114 @@
+import { analyticsService } from '@/app/analytics'
+import type { CareForm, CareTask, CareTaskRow, CareTypes } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { aquariumKey, careTypesKey } from './keys'
+import { isEmptyReply, readThrough, request, seg, type AquariumContext } from './shared'
+
+/** Every care write changes the set-up's task list and the user's schedule alike. */
+function clearCareCaches(store: AquariumContext): void {
+  store.clearCareList()
+  store.clearCaresScheduleData()
+}
+
+export const careActions = {
+  async getCareTypes(this: AquariumContext, contentType: string): Promise<CareTypes | undefined> {
+    try {
+      return await readThrough(
+        () => this.caresTypes,
+        careTypesKey(contentType),
+        () => request<CareTypes>('get', 'api/static/cares/types', { params: { content_type: contentType } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the care types failed', failure)
+      return undefined
+    }
+  },
+
+  /** Never cached: the edit screen always works on a fresh record. */
+  async getCare(careId: Id): Promise<CareTask | undefined> {
+    try {
+      return await request<CareTask>('get', `api/cares/${seg(careId)}`)
+    } catch (failure) {
+      logFailure('Fetching the care task failed', failure)
+      return undefined
+    }
+  },
+
+  async fetchCaresByAquarium(this: AquariumContext, aquariumId: Id): Promise<CareTaskRow[] | undefined> {
+    try {
+      return await readThrough(
+        () => this.careList,
+        aquariumKey(aquariumId),
+        () => request<CareTaskRow[]>('get', `api/cares/aquarium/${seg(aquariumId)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the care tasks failed', failure)
+      return undefined
+    }
+  },
+
+  /** Opens the set-up's care tab afterwards. */
+  async createCare(this: AquariumContext, care: CareForm): Promise<void> {
+    try {
+      await request('post', 'api/cares', {
+        title: care.title,
+        start_date: care.start_date,
+        start_time: care.start_time,
+        schedule_repeat: care.schedule_repeat,
+        note: care.note,
+        aquarium_id: care.aquarium_id,
+        care_type: care.care_type,
+      })
+      clearCareCaches(this)
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId: care.aquarium_id }, query: { contentType: 'care' } })
+    } catch (failure) {
+      logFailure('Adding the care task failed', failure)
+    }
+  },
+
+  /** Goes back one step afterwards, to wherever the edit was opened from. */
+  async updateCare(this: AquariumContext, care: CareTask): Promise<void> {
+    try {
+      await request('post', `api/cares/${seg(care.id)}`, {
+        title: care.title,
+        start_date: care.start_date,
+        start_time: care.start_time,
+        schedule_repeat: care.schedule_repeat,
+        note: care.note,
+        care_type: care.care_type,
+        _method: 'PUT',
+      })
+      clearCareCaches(this)
+      this.$nav.back()
+    } catch (failure) {
+      logFailure('Updating the care task failed', failure)
+    }
+  },
+
+  /**
+   * The event goes out and the caches go before the delete, so both happen whatever the
+   * backend answers; the care tab drops the row itself.
+   */
+  async removeCare(this: AquariumContext, careId: Id): Promise<void> {
+    void analyticsService.trackEvent('remove-care', { 'cate-id': String(careId) })
+    clearCareCaches(this)
+    try {
+      await request('delete', `api/cares/${seg(careId)}`, {})
+    } catch (failure) {
+      logFailure('Deleting the care task failed', failure)
+    }
+  },
+
+  /** The suggested task set for a new set-up; false when the backend refuses. */
+  async createCarePredetermined(this: AquariumContext, aquariumId: Id): Promise<unknown> {
+    try {
+      const reply = await request('post', `api/cares/aquarium/${seg(aquariumId)}/predetermined`, {})
+      if (!isEmptyReply(reply)) clearCareCaches(this)
+      return reply
+    } catch (failure) {
+      logFailure('Adding the suggested care tasks failed', failure)
+      return false
+    }
+  },
+}

@@ -1,0 +1,82 @@
+import type { CategoryNode, SampleQuery, SamplePage, SortList, SpeciesSheet } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { filtersKey, idKey, sampleListKey } from './keys'
+import { readThrough, request, seg, type AquariumContext } from './shared'
+
+const samplesPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/samples`
+
+export const catalogueActions = {
+  /** Fetched while the user scrolls, so it never covers the screen with the loading bar. */
+  async getContentSamples(this: AquariumContext, aquariumId: Id, sampleQuery: SampleQuery): Promise<SamplePage | undefined> {
+    try {
+      return await readThrough(
+        () => this.sampleLists,
+        sampleListKey(sampleQuery),
+        () => request<SamplePage>('get', `${samplesPath(aquariumId)}/fetch`, { params: { ...sampleQuery }, noLoader: true }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the catalogue failed', failure)
+      return undefined
+    }
+  },
+
+  async getContentSample(this: AquariumContext, aquariumId: Id, sampleId: Id): Promise<SpeciesSheet | undefined> {
+    try {
+      return await readThrough(
+        () => this.samplesView,
+        idKey(sampleId),
+        () => request<SpeciesSheet>('get', `${samplesPath(aquariumId)}/view/${seg(sampleId)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the species sheet failed', failure)
+      return undefined
+    }
+  },
+
+  /** The sample id matching a scanned code, or an empty value when there is none. */
+  async findItemByUrl(aquariumId: Id, url: string): Promise<Id | undefined> {
+    try {
+      return await request<Id>('get', `${samplesPath(aquariumId)}/find-item`, { params: { url } })
+    } catch (failure) {
+      logFailure('Finding the scanned species failed', failure)
+      return undefined
+    }
+  },
+
+  async getDataBankItem(this: AquariumContext, databankId: Id): Promise<SpeciesSheet | undefined> {
+    try {
+      return await readThrough(
+        () => this.discovers,
+        idKey(databankId),
+        () => request<SpeciesSheet>('get', `api/discover/databank/view/${seg(databankId)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the databank sheet failed', failure)
+      return undefined
+    }
+  },
+
+  async getCategoriesList(this: AquariumContext, type: string, contentType: string): Promise<CategoryNode[] | undefined> {
+    try {
+      return await readThrough(
+        () => this.filters,
+        filtersKey(type, contentType),
+        () => request<CategoryNode[]>('get', 'api/aquariums/category/content-list', { params: { type, content_type: contentType } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the categories failed', failure)
+      return undefined
+    }
+  },
+
+  async getSortList(this: AquariumContext): Promise<SortList | null | undefined> {
+    try {
+      if (this.sortList === null) this.sortList = (await request<SortList>('get', 'api/static/contents/sort-list')) ?? null
+      return this.sortList
+    } catch (failure) {
+      logFailure('Fetching the sort list failed', failure)
+      return undefined
+    }
+  },
+}

@@ -1,0 +1,101 @@
+import { analyticsService } from '@/app/analytics'
+import type { Health, HealthDataRow, HealthForm, HealthGraphCollection, HealthUpdateForm } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { aquariumKey, healthDetailKey, healthGraphKey } from './keys'
+import { readThrough, request, seg, type AquariumContext } from './shared'
+
+const healthsPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/healths`
+
+export const healthActions = {
+  async getHealthById(this: AquariumContext, aquariumId: Id, healthId: Id): Promise<Health | undefined> {
+    try {
+      return await readThrough(
+        () => this.healthDetail,
+        healthDetailKey(aquariumId, healthId),
+        () => request<Health>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the water test failed', failure)
+      return undefined
+    }
+  },
+
+  async fetchHealthsDataByAquariumId(this: AquariumContext, aquariumId: Id): Promise<HealthDataRow[] | undefined> {
+    try {
+      return await readThrough(
+        () => this.healthDataList,
+        aquariumKey(aquariumId),
+        () => request<HealthDataRow[]>('get', `api/healths/${seg(aquariumId)}/fetch-data`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the water test values failed', failure)
+      return undefined
+    }
+  },
+
+  async fetchHealthsGraphByAquariumId(
+    this: AquariumContext,
+    aquariumId: Id,
+    period: string,
+  ): Promise<HealthGraphCollection | undefined> {
+    try {
+      return await readThrough(
+        () => this.healthGraphList,
+        healthGraphKey(aquariumId, period),
+        () => request<HealthGraphCollection>('get', `api/healths/${seg(aquariumId)}/fetch-graph`, { params: { period } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the water test graph failed', failure)
+      return undefined
+    }
+  },
+
+  /** True once the backend has accepted the test; the screen opens the set-up's view itself. */
+  async createHealth(this: AquariumContext, health: HealthForm, aquariumId: Id): Promise<true | undefined> {
+    try {
+      await request('post', healthsPath(aquariumId), {
+        title: health.title,
+        code: health.code,
+        color: health.color,
+        min_value: health.min_value,
+        max_value: health.max_value,
+        reading_set_date: health.reading_set_date,
+        reading_value: health.reading_value,
+      })
+      this.clearHealthsData()
+      return true
+    } catch (failure) {
+      logFailure('Adding the water test failed', failure)
+      return undefined
+    }
+  },
+
+  async updateHealth(this: AquariumContext, health: HealthUpdateForm, aquariumId: Id, healthId: Id): Promise<void> {
+    try {
+      await request('post', `${healthsPath(aquariumId)}/${seg(healthId)}`, {
+        title: health.title,
+        code: health.code,
+        color: health.color,
+        min_value: health.min_value,
+        max_value: health.max_value,
+        _method: 'PUT',
+      })
+      this.clearHealthsData()
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+    } catch (failure) {
+      logFailure('Updating the water test failed', failure)
+    }
+  },
+
+  /** The event goes out even when the delete then fails. */
+  async removeHealth(this: AquariumContext, aquariumId: Id, healthId: Id): Promise<void> {
+    void analyticsService.trackEvent('remove-health', { 'aquarium-id': aquariumId, 'health-id': healthId })
+    try {
+      await request('delete', `${healthsPath(aquariumId)}/${seg(healthId)}`, {})
+      this.clearHealthsData()
+    } catch (failure) {
+      logFailure('Deleting the water test failed', failure)
+    }
+  },
+}

@@ -1,0 +1,65 @@
+import type { CareDayGroup, OccurrenceStatus, ScheduleMap } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { dayKey, scheduleBetweenKey } from './keys'
+import { readThrough, request, seg, type AquariumContext } from './shared'
+
+/** A status change empties the schedule first, so any read from here on asks the backend. */
+function clearBeforeStatusChange(store: AquariumContext): void {
+  store.clearCaresScheduleData()
+  store.clearCareList()
+}
+
+export const scheduleActions = {
+  async fetchCaresScheduleBetween(this: AquariumContext, from: string, to: string): Promise<ScheduleMap | undefined> {
+    try {
+      return await readThrough(
+        () => this.caresScheduleBetween,
+        scheduleBetweenKey(from, to),
+        () => request<ScheduleMap>('get', 'api/cares/user/schedule-between', { params: { from_date: from, to_date: to } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the care schedule failed', failure)
+      return undefined
+    }
+  },
+
+  async fetchCaresByDay(this: AquariumContext, date: string): Promise<CareDayGroup[] | undefined> {
+    try {
+      return await readThrough(
+        () => this.caresByDayList,
+        dayKey(date),
+        () => request<CareDayGroup[]>('get', 'api/cares/user/date', { params: { schedule_date: date } }),
+      )
+    } catch (failure) {
+      logFailure('Fetching the cares of the day failed', failure)
+      return undefined
+    }
+  },
+
+  async changeStatusForCareSchedule(
+    this: AquariumContext,
+    care_id: Id,
+    care_schedule_id: Id,
+    status: OccurrenceStatus,
+  ): Promise<unknown> {
+    clearBeforeStatusChange(this)
+    try {
+      return await request('put', `api/cares/schedules/change-status/${seg(care_id)}/${seg(care_schedule_id)}`, { status })
+    } catch (failure) {
+      logFailure('Changing the care status failed', failure)
+      return undefined
+    }
+  },
+
+  /** The backend moves the occurrence by 24 hours; the two ids in the path say everything. */
+  async snoozeReminder(this: AquariumContext, care_id: Id, care_schedule_id: Id): Promise<unknown> {
+    clearBeforeStatusChange(this)
+    try {
+      return await request('put', `api/cares/schedules/snooze-reminder/${seg(care_id)}/${seg(care_schedule_id)}`, {})
+    } catch (failure) {
+      logFailure('Snoozing the reminder failed', failure)
+      return undefined
+    }
+  },
+}

@@ -1,0 +1,85 @@
+import type { StoreNavigator } from '@/app/storeRouter'
+import type { PhotoValue } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Method, RequestBody, RequestOptions } from '@/data/request'
+import type { Id } from '@/data/types'
+import { useGlobalStore } from '../global'
+import type { ClearActions } from './clears'
+import type { AquariumState, CacheMap } from './state'
+
+/** What every action of the store sees as `this`. */
+export type AquariumContext = AquariumState & ClearActions & { $nav: StoreNavigator }
+
+/** Every backend call of the store goes through the request layer, arguments passed as given. */
+export function request<T>(...args: [method: Method, path: string, third?: RequestOptions | RequestBody]) {
+  return useGlobalStore().request<T>(...args)
+}
+
+/** An id as a path segment: route parameters are user-controlled, so they never add segments. */
+export const seg = (id: Id): string => encodeURIComponent(String(id))
+
+/**
+ * The keyed read: a stored key is answered as it is (an empty list or a reply without data
+ * included); otherwise fetch, store, and hand back the stored entry. A failed fetch stores
+ * nothing and rejects. The map is looked up again after the wait because a write may have
+ * replaced it meanwhile.
+ */
+export async function readThrough<T>(
+  map: () => CacheMap<T>,
+  key: string,
+  fetch: () => Promise<T | undefined>,
+): Promise<T | undefined> {
+  if (Object.hasOwn(map(), key)) return map()[key]
+  const result = await fetch()
+  map()[key] = result
+  return map()[key]
+}
+
+/** No data, empty text, an empty list or an empty object. */
+export function isEmptyReply(reply: unknown): boolean {
+  if (reply === undefined || reply === null || reply === '') return true
+  if (Array.isArray(reply)) return reply.length === 0
+  if (typeof reply === 'object') return Object.keys(reply).length === 0
+  return false
+}
+
+/** Started, not awaited: the failed read has already been reported by the request layer. */
+export function leaveForList(store: AquariumContext): void {
+  store.$nav.to({ name: 'aquarium-list' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+}
+
+/** A member of a multipart write: a picked photo as a file part, every other value as text. */
+export type FormMember = readonly [name: string, value: string | Blob]
+
+export const PHOTO_FILE_NAME = 'photo_name.jpeg'
+
+/** Missing values go as empty text rather than the words "undefined" or "null". */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/**
+ * The photo member: a picked file as itself, a kept photo as its stored path, no photo as
+ * empty text, a removed photo (no value) as the text "null", which the backend reads as removal.
+ */
+export function asPhoto(photo: PhotoValue | undefined): string | Blob {
+  if (photo instanceof Blob) return photo
+  if (photo === null || photo === undefined) return 'null'
+  return String(photo)
+}
+
+/** A picked photo keeps its own name; a nameless picture gets the photo widgets' file name. */
+function asFile(picture: Blob): File {
+  if (picture instanceof File && picture.name) return picture
+  return new File([picture], PHOTO_FILE_NAME, { type: picture.type, lastModified: Date.now() })
+}
+
+/** Members are appended in the order given; the backend reads them in that order. */
+export function multipart(members: readonly FormMember[]): FormData {
+  const form = new FormData()
+  for (const [name, value] of members) {
+    if (typeof value === 'string') form.append(name, value)
+    else form.append(name, asFile(value))
+  }
+  return form
+}

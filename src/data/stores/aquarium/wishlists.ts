@@ -1,0 +1,113 @@
+import type { WishlistForm, WishlistItem, WishlistUpdateForm } from '@/data/aquariumTypes'
+import { logFailure } from '@/data/log'
+import type { Id } from '@/data/types'
+import { clearAfterMove } from './contents'
+import { itemListKey, wishlistItemKey } from './keys'
+import { asPhoto, asText, leaveForList, multipart, readThrough, request, seg, type AquariumContext } from './shared'
+
+const wishlistsPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/wishlists`
+
+export const wishlistActions = {
+  async fetchWishlists(this: AquariumContext, aquariumId: Id, type: string): Promise<WishlistItem[] | undefined> {
+    try {
+      return await readThrough(
+        () => this.wishlistList,
+        itemListKey(aquariumId, type),
+        () => request<WishlistItem[]>('get', `${wishlistsPath(aquariumId)}?type=${encodeURIComponent(type)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the wishlist failed', failure)
+      return undefined
+    }
+  },
+
+  async getWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<WishlistItem | undefined> {
+    try {
+      return await readThrough(
+        () => this.wishlistItems,
+        wishlistItemKey(aquariumId, wishlistId),
+        () => request<WishlistItem>('get', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`),
+      )
+    } catch (failure) {
+      logFailure('Fetching the wishlist item failed', failure)
+      leaveForList(this)
+      return undefined
+    }
+  },
+
+  async createWishlist(this: AquariumContext, aquariumId: Id, item: WishlistForm): Promise<void> {
+    this.loadingAquariumItem = true
+    try {
+      const body = multipart([
+        ['common_name', asText(item.common_name)],
+        ['binary_name', asText(item.binary_name)],
+        ['notes', asText(item.notes)],
+        ['photo_path', asPhoto(item.photo_path)],
+        ['type', asText(item.type)],
+        ['databank_id', asText(item.databank_id)],
+      ])
+      await request('post', wishlistsPath(aquariumId), body)
+      this.clearWishlistList()
+      this.clearWishlistItems()
+      this.cleatContentList()
+      this.clearActivitiesData()
+      this.clearAquariums(aquariumId)
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, hash: `#${item.type}` })
+    } catch (failure) {
+      logFailure('Adding the wishlist item failed', failure)
+    } finally {
+      this.loadingAquariumItem = false
+    }
+  },
+
+  async updateWishlist(
+    this: AquariumContext,
+    aquariumId: Id,
+    wishlistId: Id,
+    item: WishlistUpdateForm,
+  ): Promise<void> {
+    this.loadingAquariumItem = true
+    try {
+      const body = multipart([
+        ['common_name', asText(item.common_name)],
+        ['binary_name', asText(item.binary_name)],
+        ['notes', asText(item.notes)],
+        ['photo_path', asPhoto(item.photo_path)],
+        ['_method', 'PUT'],
+      ])
+      await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`, body)
+      this.clearWishlistList()
+      this.clearWishlistItems(aquariumId, wishlistId)
+      this.clearAquariums(aquariumId)
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, query: { contentType: item.type } })
+    } catch (failure) {
+      logFailure('Updating the wishlist item failed', failure)
+    } finally {
+      this.loadingAquariumItem = false
+    }
+  },
+
+  async deleteWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<void> {
+    try {
+      await request('delete', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`, {})
+      this.clearWishlistList()
+      this.clearActivitiesData()
+      this.clearWishlistItems(aquariumId, wishlistId)
+      this.clearAquariums(aquariumId)
+      await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+    } catch (failure) {
+      logFailure('Deleting the wishlist item failed', failure)
+    }
+  },
+
+  async wishlistMoveToContent(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<unknown> {
+    try {
+      const reply = await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}/move-to-content`, {})
+      clearAfterMove(this)
+      return reply
+    } catch (failure) {
+      logFailure('Moving the item to the contents failed', failure)
+      return undefined
+    }
+  },
+}

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { mount } from '@vue/test-utils'
+
+const statusBarPlugin = vi.hoisted(() => ({ setStyle: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) }))
+const pushFake = vi.hoisted(() => ({
+  permission: vi.fn(async () => 'granted'),
+  requestPermission: vi.fn(async () => 'granted'),
+  register: vi.fn(async () => undefined),
+  onRegistration: vi.fn(async () => undefined),
+  onRegistrationError: vi.fn(async () => undefined),
+  onNotificationReceived: vi.fn(async () => undefined),
+  onNotificationTapped: vi.fn(async () => undefined),
+}))
+const recorder = vi.hoisted(() => ({
+  setProjectKey: vi.fn(async () => undefined),
+  start: vi.fn(async () => undefined),
+  stop: vi.fn(async () => undefined),
+  reset: vi.fn(async () => undefined),
+  setUserIdentifier: vi.fn(async () => undefined),
+  setUserName: vi.fn(async () => undefined),
+  setUserEmail: vi.fn(async () => undefined),
+  trackEvent: vi.fn(async () => undefined),
+  trackNavigationEnter: vi.fn(async () => undefined),
+}))
+const phoneEvents = vi.hoisted(() => ({ resume: [] as Array<() => void>, pause: [] as Array<() => void> }))
+
+vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBarPlugin, Style: { Dark: 'DARK', Light: 'LIGHT' } }))
+vi.mock('@/app/push', () => ({ push: pushFake }))
+vi.mock('@/app/recording', () => ({ recordingPlugin: () => recorder }))
+vi.mock('@/app/lifecycle', () => ({
+  lifecycle: {
+    onResume: vi.fn(async (listener: () => void) => void phoneEvents.resume.push(listener)),
+    onPause: vi.fn(async (listener: () => void) => void phoneEvents.pause.push(listener)),
+  },
+}))
+vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/secureStorage', () => ({
+  secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
+}))
+
+import App from '@/app/App.vue'
+import { analyticsService } from '@/app/analytics'
+import { platformHelper } from '@/app/platform'
+import { setUpApp } from '@/app/startup'
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
+
+function onPlatform(name: string) {
+  vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(name)
+}
+
+describe('App set-up', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    vi.clearAllMocks()
+    analyticsService.smartlookInstance = null
+    phoneEvents.resume.length = 0
+    phoneEvents.pause.length = 0
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+  })
+
+  it('in a browser leaves the status bar, push and recording alone', async () => {
+    onPlatform('web')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mount(App, { global: { stubs: { IonApp: { template: '<main><slot /></main>' }, IonRouterOutlet: { template: '<div class="outlet" />' } } } })
+    await settle()
+    expect(wrapper.find('.outlet').exists()).toBe(true)
+
+    expect(statusBarPlugin.setStyle).not.toHaveBeenCalled()
+    expect(statusBarPlugin.hide).not.toHaveBeenCalled()
+    for (const call of Object.values(pushFake)) expect(call).not.toHaveBeenCalled()
+    for (const call of Object.values(recorder)) expect(call).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledWith(expect.objectContaining({ message: 'Current platform does not work with smartlook.' }))
+
+    // Visibility changes still reach the hooks, and still record nothing.
+    phoneEvents.resume.forEach((listener) => listener())
+    phoneEvents.pause.forEach((listener) => listener())
+    await settle()
+    for (const call of Object.values(recorder)) expect(call).not.toHaveBeenCalled()
+  })
+
+  it('on iOS gives the status bar its dark style, starts push and recording', async () => {
+    onPlatform('ios')
+    setUpApp()
+    await settle()
+    expect(statusBarPlugin.setStyle).toHaveBeenCalledWith({ style: 'DARK' })
+    expect(statusBarPlugin.hide).not.toHaveBeenCalled()
+    expect(pushFake.onRegistration).toHaveBeenCalledTimes(1)
+    expect(pushFake.onNotificationTapped).toHaveBeenCalledTimes(1)
+    expect(pushFake.register).toHaveBeenCalledTimes(1)
+    expect(recorder.setProjectKey).toHaveBeenCalledTimes(1)
+    expect(recorder.start).toHaveBeenCalledTimes(1)
+  })
+
+  it('on Android hides the status bar', async () => {
+    onPlatform('android')
+    setUpApp()
+    await settle()
+    expect(statusBarPlugin.hide).toHaveBeenCalledTimes(1)
+    expect(statusBarPlugin.setStyle).not.toHaveBeenCalled()
+    expect(pushFake.register).toHaveBeenCalledTimes(1)
+  })
+
+  it('restarts recording on every resume and stops it on every pause', async () => {
+    onPlatform('android')
+    setUpApp()
+    await settle()
+    expect(phoneEvents.resume).toHaveLength(1)
+    expect(phoneEvents.pause).toHaveLength(1)
+    phoneEvents.pause[0]!()
+    phoneEvents.resume[0]!()
+    phoneEvents.pause[0]!()
+    await settle()
+    expect(recorder.stop).toHaveBeenCalledTimes(2)
+    expect(recorder.start).toHaveBeenCalledTimes(2)
+  })
+
+  it('goes on when the status bar or the analytics service fail', async () => {
+    onPlatform('ios')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    statusBarPlugin.setStyle.mockRejectedValueOnce(new Error('not available'))
+    analyticsService.smartlookInstance = recorder // already initialised by an earlier call
+    expect(() => setUpApp()).not.toThrow()
+    await settle()
+    expect(warn).toHaveBeenCalledWith('Status bar set-up failed:', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith(expect.objectContaining({ message: 'Service smartlook is already initialized.' }))
+    expect(recorder.start).toHaveBeenCalledTimes(1)
+    expect(pushFake.register).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+vi.mock('@/app/storeListing', () => ({ openStoreListing: vi.fn(async () => undefined) }))
+vi.mock('@/app/config', async (original) => {
+  const { config } = await original<typeof import('@/app/config')>()
+  return { config: { ...config, appStoreId: 'id1234567890', androidPackage: 'com.brinwell.quillmere' } }
+})
+vi.mock('@/ui/layouts/GuestLayout.vue', () => ({
+  default: { props: ['customClass'], template: '<div class="guest-layout" :class="customClass"><slot /></div>' },
+}))
+
+import { config } from '@/app/config'
+import { platformHelper } from '@/app/platform'
+import { openStoreListing } from '@/app/storeListing'
+import { fishImage } from '@/icons/fishImage'
+import UpdateApp from '@/screens/system/UpdateApp.vue'
+
+function mountOn(platform: string) {
+  vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)
+  return mount(UpdateApp)
+}
+
+async function tapUpdateNow(wrapper: ReturnType<typeof mount>) {
+  const button = wrapper.findAll('ion-button').find((node) => node.text() === 'Update Now')
+  expect(button).toBeDefined()
+  await button!.trigger('click')
+  await flushPromises()
+}
+
+describe('UpdateApp', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+
+  it('shows the fish, the heading, the paragraph and the button in a centred guest frame, with no header', () => {
+    const wrapper = mountOn('ios')
+    expect(wrapper.find('.guest-layout.centered').exists()).toBe(true)
+    expect(wrapper.find('ion-header').exists()).toBe(false)
+    const fish = wrapper.get('img')
+    expect(fish.attributes()).toMatchObject({ src: fishImage, width: '72', height: '39', alt: 'Fish' })
+    expect(wrapper.get('h1').text()).toBe('Update the Quillmere app to the latest version')
+    expect(wrapper.get('p').text()).toBe(
+      'A new version of the Quillmere app is available in the App Store. Please update your app to use all of our amazing features.',
+    )
+    expect((wrapper.get('ion-button').element as HTMLElement & { size?: string }).size).toBe('small')
+  })
+
+  it.each([
+    ['ios', 'id1234567890'],
+    ['android', 'com.brinwell.quillmere'],
+  ])('"Update Now" on %s opens the listing %s', async (platform, id) => {
+    const wrapper = mountOn(platform)
+    await tapUpdateNow(wrapper)
+    expect(openStoreListing).toHaveBeenCalledTimes(1)
+    expect(openStoreListing).toHaveBeenCalledWith(id)
+  })
+
+  it.each([['web'], ['electron']])('"Update Now" on %s does nothing', async (platform) => {
+    const wrapper = mountOn(platform)
+    await tapUpdateNow(wrapper)
+    expect(openStoreListing).not.toHaveBeenCalled()
+  })
+
+  it('"Update Now" does nothing on iOS when no App Store id is configured', async () => {
+    const settings = config as { appStoreId: string }
+    const configured = settings.appStoreId
+    settings.appStoreId = ''
+    try {
+      await tapUpdateNow(mountOn('ios'))
+      expect(openStoreListing).not.toHaveBeenCalled()
+    } finally {
+      settings.appStoreId = configured
+    }
+  })
+
+  it('a store listing that fails to open leaves the page as it was', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    vi.mocked(openStoreListing).mockRejectedValueOnce(new Error('no store app'))
+    const wrapper = mountOn('android')
+    await tapUpdateNow(wrapper)
+    expect(warn).toHaveBeenCalled()
+    expect(wrapper.find('h1').exists()).toBe(true)
+  })
+})
