@@ -1,3 +1,4 @@
+import { describeFailure } from '@/data/log'
 import type { User } from '@/data/types'
 import { useAuthStore } from '@/data/stores/auth'
 import { config } from './config'
@@ -41,7 +42,9 @@ export class AnalyticsService {
     }
     // Set before the first wait, so operations started meanwhile find the service ready.
     this.smartlookInstance = this.loadPlugin()
-    void this.smartlookInstance.setProjectKey({ key: config.smartlookKey })
+    // Not awaited: the plugin keeps the key; a failure is only reported.
+    const keySet = Promise.resolve(this.smartlookInstance.setProjectKey({ key: config.smartlookKey }))
+    keySet.catch((error: unknown) => this.handleError(error))
     await this.prepareData()
     await this.addListeners()
   }
@@ -103,11 +106,13 @@ export class AnalyticsService {
 
   handleError(error: unknown): void {
     if ((error as { code?: unknown } | null)?.code === AnalyticsError.ERROR_INIT) return
-    console.error(error)
+    console.error('Analytics failed:', describeFailure(error))
   }
 
   reset(): void {
-    void this.smartlookInstance?.reset()
+    if (this.smartlookInstance) {
+      Promise.resolve(this.smartlookInstance.reset()).catch((error: unknown) => this.handleError(error))
+    }
     this.smartlookInstance = null
   }
 }

@@ -13,13 +13,18 @@ export interface StoreNavigator {
 /** "aquarium-list" from "/login" is "/aquarium-list"; "../x" climbs a level. */
 export function resolveRelativePath(target: string, currentPath: string): string {
   if (target.startsWith('/')) return target
+  // The query and hash are kept as written; only the path part is resolved.
+  const cut = target.search(/[?#]/)
+  const path = cut === -1 ? target : target.slice(0, cut)
+  const rest = cut === -1 ? '' : target.slice(cut)
   const base = currentPath.split('/').filter(Boolean)
-  base.pop()
-  for (const segment of target.split('/')) {
+  // As in a browser, the last segment is the current page's own name unless the path ends in "/".
+  if (!currentPath.endsWith('/')) base.pop()
+  for (const segment of path.split('/')) {
     if (segment === '..') base.pop()
     else if (segment && segment !== '.') base.push(segment)
   }
-  return `/${base.join('/')}`
+  return `/${base.join('/')}${rest}`
 }
 
 export const reloader = { reload: () => window.location.reload() }

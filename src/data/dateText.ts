@@ -5,15 +5,18 @@ const pad = (value: number) => String(value).padStart(2, '0')
 
 /** The local calendar date of a moment, as date text. */
 export function toDateText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
 }
 
 /** Date text to a local midnight; null for anything that is not a real calendar date. */
 export function parseDateText(text: string | null | undefined): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '')
+  // A time may follow ("2024-05-01 10:00:00"), but never more digits of the day.
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?![\d-])/.exec(typeof text === 'string' ? text : '')
   if (!match) return null
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])]
-  const date = new Date(year, month - 1, day)
+  const date = new Date(2000, 0, 1)
+  // setFullYear: the Date constructor would read years 0-99 as 1900-1999.
+  date.setFullYear(year, month - 1, day)
   return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : null
 }
 

@@ -1,14 +1,22 @@
 import { isAxiosError } from 'axios'
 
 /**
- * Writes a failure to the debug console without its request headers or body, which
- * carry the session token and, on account forms, passwords.
+ * A one-line description of a failure that never includes request headers or bodies,
+ * which carry the session token and, on account forms, passwords.
  */
-export function logFailure(context: string, error: unknown): void {
+export function describeFailure(error: unknown): string {
   if (isAxiosError(error)) {
     const { method, url } = error.config ?? {}
-    console.debug(`${context}:`, method?.toUpperCase(), url, error.response?.status ?? error.code ?? '', error.message)
-    return
+    const status = error.response?.status ?? error.code ?? ''
+    return [method?.toUpperCase(), url, status, error.message].filter((part) => part !== undefined && part !== '').join(' ')
   }
-  console.debug(`${context}:`, error instanceof Error ? error.message : error)
+  if (error instanceof Error) return `${error.name}: ${error.message}`
+  if (typeof error === 'string' || typeof error === 'number' || typeof error === 'boolean') return String(error)
+  // Plain objects may be anything a plugin handed back: name the kind, not the content.
+  return Object.prototype.toString.call(error)
+}
+
+/** Writes a failure to the debug console: the only way store actions report one. */
+export function logFailure(context: string, error: unknown): void {
+  console.debug(`${context}:`, describeFailure(error))
 }

@@ -1,7 +1,8 @@
 import { ref } from 'vue'
 import { isAxiosError, type AxiosResponse } from 'axios'
 import { http } from './http'
-import { showToast } from './toast'
+import { describeFailure } from './log'
+import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
 import { navigateFromRequest, sessionEnded } from './requestHooks'
 
@@ -22,60 +23,82 @@ export const PERMISSION_TEXT = 'You don\u0060t have permission'
 const errors = ref<ValidationErrors>({})
 const loading = ref(false)
 
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null
+}
+
 function hasContent(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return false
   if (typeof body === 'object') return Object.keys(body).length > 0
   return true
 }
 
-function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }): T | undefined {
-  loading.value = false
-  const envelope = reply.data
-  if (envelope && typeof envelope === 'object') {
-    if (typeof envelope.message === 'string' && envelope.message) void showToast(envelope.message)
-    return envelope.data
+// A toast that cannot be shown must not turn into an unhandled rejection.
+function toast(message: string, kind?: ToastKind, buttonText?: string): void {
+  const report = (failure: unknown) => console.debug('Toast failed:', describeFailure(failure))
+  try {
+    Promise.resolve(showToast(message, kind, buttonText)).catch(report)
+  } catch (failure) {
+    report(failure)
   }
-  return undefined
 }
 
-function handleError(failure: unknown): Promise<never> {
+function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }): T | undefined {
+  loading.value = false
+  const envelope: unknown = reply?.data
+  // Anything but an envelope (an HTML error page, plain text) carries no payload.
+  if (!isRecord(envelope) || Array.isArray(envelope)) return undefined
+  const { message, data } = envelope as ReplyEnvelope<T>
+  if (typeof message === 'string' && message) toast(message)
+  return data
+}
+
+async function handleError(failure: unknown): Promise<never> {
   loading.value = false
   const axiosFailure = isAxiosError(failure) ? failure : null
   const response = axiosFailure?.response
+  const status = response?.status
 
   if (axiosFailure && !response && axiosFailure.code === 'ERR_NETWORK') {
-    void showToast(NO_NETWORK_TEXT, 'error', 'Try again')
-  } else if (response && (response.status === 401 || response.status === 419)) {
-    void showToast('Unauthorized', 'error')
-    void sessionEnded()
+    toast(NO_NETWORK_TEXT, 'error', 'Try again')
+  } else if (status === 401 || status === 419) {
+    toast('Unauthorized', 'error')
+    // The session must be gone before the login page's guest guard asks about it.
+    await sessionEnded().catch((drop: unknown) => console.debug('Dropping the session failed:', describeFailure(drop)))
     navigateFromRequest('login')
-  } else if (response?.status === 403) {
-    void showToast(PERMISSION_TEXT, 'error')
+  } else if (status === 403) {
+    toast(PERMISSION_TEXT, 'error')
     navigateFromRequest('aquarium-list')
-  } else if (response?.status === 429) {
-    void showToast('Too Many Requests', 'error')
+  } else if (status === 429) {
+    toast('Too Many Requests', 'error')
     navigateFromRequest('many-requests')
-  } else if (response && hasContent(response.data)) {
+  } else if (response && hasContent(response.data) && isRecord(response.data)) {
     const body = response.data as ReplyEnvelope
-    if (typeof body.message === 'string' && body.message) void showToast(body.message, 'error')
-    if (body.errors && typeof body.errors === 'object') errors.value = body.errors
+    if (typeof body.message === 'string' && body.message) toast(body.message, 'error')
+    if (isRecord(body.errors)) errors.value = body.errors
   }
-  return Promise.reject(failure)
+  throw failure
 }
 
 function send(method: Method, path: string, third: RequestOptions | RequestBody) {
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
-    return http.request({ method, url: path, params, data })
+    // Only a delete may carry a body; `noLoader` is for this layer, never the wire.
+    return http.request({ method, url: path, params, data: method === 'delete' ? data : undefined })
   }
   return http.request({ method, url: path, data: third })
 }
 
 async function request<T = unknown>(method: Method, path: string, third: RequestOptions | RequestBody = {}): Promise<T | undefined> {
-  const quiet = !(third instanceof FormData) && (third as RequestOptions).noLoader === true
+  const argument = third ?? {}
+  const quiet = !isFormData(argument) && (argument as RequestOptions).noLoader === true
   const timer = quiet ? undefined : setTimeout(() => (loading.value = true), LOADER_DELAY_MS)
   try {
-    const reply = await send(method, path, third)
+    const reply = await send(method, path, argument)
     return handleSuccess<T>(reply)
   } catch (failure) {
     return await handleError(failure)

@@ -1,4 +1,5 @@
 import { router } from '@/app/router'
+import { describeFailure } from './log'
 import { useAuthStore } from './stores/auth'
 import { useGlobalStore } from './stores/global'
 
@@ -7,10 +8,26 @@ import { useGlobalStore } from './stores/global'
 
 /** A 401 or 419: the session is gone, and with it everything cached for that user. */
 export async function sessionEnded(): Promise<void> {
-  await useAuthStore().removeAuthentication()
-  useGlobalStore().resetStores()
+  try {
+    await useAuthStore().removeAuthentication()
+  } finally {
+    // Even when the token could not be removed, the previous user's data must go.
+    useGlobalStore().resetStores()
+  }
 }
 
+/** Starts a navigation and leaves it running; how it ended goes to the debug console. */
 export function navigateFromRequest(name: string): void {
-  router.push({ name }).catch((failure: unknown) => console.debug('Navigation failed:', failure))
+  let navigation: Promise<unknown>
+  try {
+    navigation = Promise.resolve(router.push({ name }))
+  } catch (failure) {
+    navigation = Promise.reject(failure)
+  }
+  navigation.then(
+    (failure) => {
+      if (failure) console.debug(`Navigation to ${name} did not complete:`, describeFailure(failure))
+    },
+    (failure: unknown) => console.debug(`Navigation to ${name} failed:`, describeFailure(failure)),
+  )
 }

@@ -10,7 +10,14 @@ declare module 'vue-router' {
 
 /** Runs before every navigation: report it, then keep visitors out of signed-in pages. */
 export async function globalGuard(to: RouteLocationNormalized) {
-  if (to.name) await analyticsService.trackNavigationEnter(String(to.name))
+  if (to.name) {
+    // The report comes first and is awaited, but it can never stop a navigation.
+    try {
+      await analyticsService.trackNavigationEnter(String(to.name))
+    } catch {
+      // already reported by the analytics service
+    }
+  }
   if (to.meta.requiresAuth && !(await useAuthStore().isLoggedIn())) return '/login'
   return true
 }

@@ -29,6 +29,11 @@ function isToken(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0
 }
 
+// A reply that is not a user record (an empty or malformed body) must not replace one.
+function isUser(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 function request<T>(...args: Parameters<ReturnType<typeof useGlobalStore>['request']>) {
   return useGlobalStore().request<T>(...args)
 }
@@ -111,8 +116,8 @@ export const useAuthStore = defineStore('authStore', {
           email: form.email,
           password: form.password,
           password_confirmation: form.password_confirmation,
-          timezone: dateTimeOptions.timeZone,
         }
+        if (dateTimeOptions.timeZone) body.timezone = dateTimeOptions.timeZone
         const token = await request<unknown>('post', '/api/register', body)
         if (!isToken(token)) return
         await this.completeSignIn(token, () =>
@@ -139,7 +144,8 @@ export const useAuthStore = defineStore('authStore', {
       try {
         if (this.authUser === null || force) {
           const user = await request<User>('get', '/api/user')
-          this.authUser = user ?? null
+          if (!isUser(user)) throw new Error('The user reply held no user record')
+          this.authUser = user
         }
         this.authAuthenticated = true
       } catch (failure) {
@@ -149,7 +155,7 @@ export const useAuthStore = defineStore('authStore', {
     },
 
     setAuthUser(user: User | undefined) {
-      if (user) this.authUser = user
+      if (isUser(user)) this.authUser = user
     },
 
     async removeAuthentication() {
@@ -159,7 +165,15 @@ export const useAuthStore = defineStore('authStore', {
     },
 
     async isLoggedIn(): Promise<boolean> {
-      if (!(await this.getToken())) return false
+      let token: string | null
+      try {
+        token = await this.getToken()
+      } catch (failure) {
+        // An unreadable store counts as no session: the guards must still decide.
+        logFailure('Reading the session failed', failure)
+        return false
+      }
+      if (!token) return false
       await this.getAuthUser()
       return this.authAuthenticated
     },
@@ -189,7 +203,10 @@ export const useAuthStore = defineStore('authStore', {
 
     async getAllStores(): Promise<LocalStore[] | null | undefined> {
       try {
-        if (this.stores === null) this.stores = (await request<LocalStore[]>('get', 'api/static/users/stores')) ?? null
+        if (this.stores === null) {
+          const list = await request<LocalStore[]>('get', 'api/static/users/stores')
+          this.stores = Array.isArray(list) ? list : null
+        }
         return this.stores
       } catch (failure) {
         logFailure('Fetching the stores failed', failure)

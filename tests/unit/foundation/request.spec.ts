@@ -1,0 +1,402 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineStore } from 'pinia'
+
+// A plain function rather than vi.fn: a spy would observe the promise it returns and so
+// hide a rejection that nobody handles.
+const toastFake = vi.hoisted(() => ({ calls: [] as unknown[][], fail: false }))
+vi.mock('@/data/toast', () => ({
+  showToast: (...args: unknown[]) => {
+    toastFake.calls.push(args)
+    return toastFake.fail ? Promise.reject(new Error('no overlay')) : Promise.resolve()
+  },
+}))
+vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+// A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
+vi.mock('@/data/stores/aquarium', () => ({
+  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
+}))
+
+import { router } from '@/app/router'
+import { LOADER_DELAY_MS, NO_NETWORK_TEXT, PERMISSION_TEXT, requestService } from '@/data/request'
+import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
+import { useAuthStore } from '@/data/stores/auth'
+import { useGlobalStore } from '@/data/stores/global'
+import { demoUser, fakeBackend, type Answer } from './helpers'
+
+const { request, errors, loading } = requestService
+// The module is swapped for a stand-in with one cache; typed as that stand-in here.
+const useAquariumStore = () => useRealAquariumStore() as unknown as { aquariums: Record<string, unknown> }
+const push = vi.mocked(router.push)
+/** Each toast as [message, kind, button], with absent arguments left out. */
+function toasts() {
+  return toastFake.calls.map((args) => args.filter((arg) => arg !== undefined))
+}
+
+const emailErrors = { email: ['The email has already been taken.', 'The email must be a valid email address.'] }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  toastFake.calls = []
+  toastFake.fail = false
+  errors.value = {}
+  loading.value = false
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the loading flag', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it('stays down for a call answered within 300 ms', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums', { status: 200, body: { data: {} }, delay: LOADER_DELAY_MS - 10 })
+    const call = request('get', '/api/aquariums')
+    await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS - 1)
+    expect(loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    await call
+    expect(loading.value).toBe(false)
+    // The cancelled timer never fires later either.
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(loading.value).toBe(false)
+  })
+
+  it('rises at 300 ms for a 2 s call and drops when it is answered', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums', { status: 200, body: { data: {} }, delay: 2000 })
+    const call = request('get', '/api/aquariums')
+    await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS - 1)
+    expect(loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1699)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    await call
+    expect(loading.value).toBe(false)
+  })
+
+  it('drops when a slow call fails, too', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/cares', { status: 500, body: '', delay: 1000 })
+    const call = request('post', 'api/cares', { title: 'x' }).catch((failure: unknown) => failure)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    await call
+    expect(loading.value).toBe(false)
+  })
+
+  it('never rises for a call with noLoader, however long it takes, and noLoader is not sent', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/discover', { status: 200, body: { data: [1] }, delay: 5000 })
+    const call = request('get', 'api/discover', { params: { page: 2 }, noLoader: true })
+    for (let step = 0; step < 10; step += 1) {
+      await vi.advanceTimersByTimeAsync(500)
+      expect(loading.value).toBe(false)
+    }
+    await expect(call).resolves.toEqual([1])
+    expect(backend.calls[0]?.params).toEqual({ page: 2 })
+    expect(backend.calls[0]?.body).toBeUndefined()
+  })
+
+  it('is one flag for overlapping calls: it drops when the first ends and a later call can raise it again', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/first', { status: 200, body: {}, delay: 1000 })
+    backend.on('get', 'api/second', { status: 200, body: {}, delay: 3000 })
+    backend.on('get', 'api/third', { status: 200, body: {}, delay: 1000 })
+    const first = request('get', 'api/first')
+    const second = request('get', 'api/second')
+    await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000 - LOADER_DELAY_MS)
+    await first
+    expect(loading.value).toBe(false) // the second is still waiting
+    const third = request('get', 'api/third')
+    await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS)
+    expect(loading.value).toBe(true) // raised by the third call's own timer
+    await vi.advanceTimersByTimeAsync(1000)
+    await third
+    expect(loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await second
+    expect(loading.value).toBe(false)
+  })
+})
+
+describe('a successful reply', () => {
+  it('shows its message as a plain toast, also for a read, and hands back its data', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/user', { status: 200, body: { message: 'Welcome back', data: demoUser } })
+    await expect(request('get', 'api/user')).resolves.toEqual(demoUser)
+    expect(toasts()).toEqual([['Welcome back']])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['no data', { message: '' }, undefined],
+    ['a text (the session token)', { data: 'tok-123' }, 'tok-123'],
+    ['the number 0', { data: 0 }, 0],
+    ['false', { data: false }, false],
+    ['an empty list', { data: [] }, []],
+    ['an empty body', '', undefined],
+    ['a body that is not an envelope (HTML)', '<html>oops</html>', undefined],
+    ['a list instead of an envelope', [{ data: 1 }], undefined],
+    ['null', null, undefined],
+  ])('with %s resolves with the payload and no toast', async (_case, body, expected) => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/thing', { status: 200, body })
+    await expect(request('get', 'api/thing')).resolves.toEqual(expected)
+    expect(toasts()).toEqual([])
+  })
+
+  it('handleSuccess copes with a reply whose body is missing', () => {
+    expect(requestService.handleSuccess({ data: undefined as never })).toBeUndefined()
+    expect(requestService.handleSuccess({ data: 'text' as never })).toBeUndefined()
+  })
+
+  it('a toast that cannot be shown breaks neither the call nor the app (no unhandled rejection)', async () => {
+    const unhandled: unknown[] = []
+    const listener = (reason: unknown) => unhandled.push(reason)
+    process.on('unhandledRejection', listener)
+    try {
+      toastFake.fail = true
+      const backend = fakeBackend()
+      backend.on('post', 'api/thing', { status: 200, body: { message: 'Saved', data: 1 } })
+      backend.on('post', 'api/bad', { status: 422, body: { message: 'Invalid' } })
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      await expect(request('post', 'api/thing', {})).resolves.toBe(1)
+      await expect(request('post', 'api/bad', {})).rejects.toBeDefined()
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(unhandled).toEqual([])
+      expect(toasts()).toEqual([['Saved'], ['Invalid', 'error']])
+    } finally {
+      process.off('unhandledRejection', listener)
+    }
+  })
+})
+
+describe('what is sent', () => {
+  it('reaches the same address with and without a leading "/"', async () => {
+    const backend = fakeBackend()
+    await request('get', '/api/user')
+    await request('get', 'api/user')
+    const [withSlash, withoutSlash] = backend.calls
+    expect(withSlash?.url).toBe(withoutSlash?.url)
+    expect(withSlash?.url).toMatch(/^https?:\/\/[^/]+(\/[^/]+)*\/api\/user$/)
+  })
+
+  it('attaches the stored session token as a bearer credential, and nothing without one', async () => {
+    const backend = fakeBackend()
+    await request('get', 'api/user')
+    localStorage.setItem('token', 'tok-abc')
+    await request('get', 'api/user')
+    expect(backend.calls.map((call) => call.authorization)).toEqual([undefined, 'Bearer tok-abc'])
+  })
+
+  it('sends a post body as JSON and a multipart form as it is, never reading noLoader from a form', async () => {
+    vi.useFakeTimers()
+    const backend = fakeBackend()
+    backend.on('post', 'api/user/photo', { status: 200, body: { data: 'ok' }, delay: 1000 })
+    const form = new FormData()
+    form.append('photo_path', new Blob(['png'], { type: 'image/png' }), 'fish.png')
+    form.append('noLoader', 'true')
+    const upload = request('post', '/api/user/photo', form)
+    await vi.advanceTimersByTimeAsync(LOADER_DELAY_MS)
+    expect(loading.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1000)
+    await expect(upload).resolves.toBe('ok')
+    const sent = backend.calls[0]?.body
+    expect(sent).toBeInstanceOf(FormData)
+    expect((sent as FormData).get('photo_path')).toBeInstanceOf(Blob)
+
+    await request('put', 'api/cares/schedule/1', { status: 'completed' })
+    expect(backend.calls[1]?.body).toEqual({ status: 'completed' })
+  })
+
+  it('sends the data of a delete as its JSON body and the params of a get as the query', async () => {
+    const backend = fakeBackend()
+    await request('delete', '/api/user', { data: { password_delete: 'secret' } })
+    await request('get', 'api/aquariums/1/contents', { params: { type: 'fish' } })
+    expect(backend.calls[0]).toMatchObject({ method: 'delete', body: { password_delete: 'secret' } })
+    expect(backend.calls[1]).toMatchObject({ method: 'get', params: { type: 'fish' } })
+    expect(backend.calls[1]?.url).toContain('type=fish')
+  })
+})
+
+describe('a failed call', () => {
+  it('422 with a message and two e-mail texts: error toast, errors become that object, rejection', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/register', { status: 422, body: { message: 'The given data was invalid.', errors: emailErrors } })
+    await expect(request('post', '/api/register', { email: 'x' })).rejects.toMatchObject({ response: { status: 422 } })
+    expect(toasts()).toEqual([['The given data was invalid.', 'error']])
+    expect(errors.value).toEqual(emailErrors)
+    expect(errors.value.email?.[0]).toBe('The email has already been taken.')
+    expect(push).not.toHaveBeenCalled()
+  })
+
+  it('keeps the field errors across later successes and later failures without errors', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/register', { status: 422, body: { errors: emailErrors } })
+    await request('post', 'api/register', {}).catch(() => undefined)
+    const kept = errors.value
+
+    const later: Answer[] = [
+      { status: 200, body: { data: 1, message: 'Saved' } },
+      { status: 500, body: { message: 'Server error' } },
+      { status: 422, body: { message: 'Wrong' } },
+      { status: 500, body: '' },
+      { fail: 'network' },
+      { fail: 'timeout' },
+      { status: 401, body: { errors: { name: ['x'] } } },
+      { status: 403, body: { errors: { name: ['x'] } } },
+      { status: 429, body: { errors: { name: ['x'] } } },
+    ]
+    backend.on('get', 'api/other', ...later)
+    for (let index = 0; index < later.length; index += 1) await request('get', 'api/other').catch(() => undefined)
+    expect(backend.callsTo('get', 'api/other')).toHaveLength(later.length)
+    expect(errors.value).toBe(kept)
+    expect(errors.value).toEqual(emailErrors)
+
+    // Only the next failed reply that carries errors replaces them, whole.
+    backend.on('post', 'api/cares', { status: 422, body: { errors: { title: ['The title field is required.'] } } })
+    await request('post', 'api/cares', {}).catch(() => undefined)
+    expect(errors.value).toEqual({ title: ['The title field is required.'] })
+  })
+
+  it.each([401, 419])('%i drops the session, empties the aquarium store, shows only "Unauthorized" and opens login', async (status) => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/register', { status: 422, body: { errors: emailErrors } })
+    await request('post', 'api/register', {}).catch(() => undefined)
+    toastFake.calls = []
+
+    localStorage.setItem('token', 'tok-old')
+    const auth = useAuthStore()
+    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    const aquariums = useAquariumStore()
+    aquariums.aquariums = { 1: { id: 1, name: 'Reef' } }
+
+    backend.on('get', 'api/aquariums', { status, body: { message: 'Unauthenticated.', errors: { email: ['other'] } } })
+    await expect(request('get', 'api/aquariums')).rejects.toMatchObject({ response: { status } })
+
+    expect(toasts()).toEqual([['Unauthorized', 'error']])
+    expect(localStorage.getItem('token')).toBeNull()
+    expect(auth.authUser).toBeNull()
+    expect(auth.authAuthenticated).toBe(false)
+    expect(aquariums.aquariums).toEqual({})
+    expect(errors.value).toEqual(emailErrors)
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
+  })
+
+  it('has dropped the session before it navigates, so the login page sees no session', async () => {
+    const backend = fakeBackend()
+    localStorage.setItem('token', 'tok-old')
+    const auth = useAuthStore()
+    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    const seen: unknown[] = []
+    push.mockImplementationOnce(async () => {
+      seen.push([localStorage.getItem('token'), auth.authUser, auth.authAuthenticated])
+      return undefined
+    })
+    backend.on('get', 'api/user', { status: 401, body: '' })
+    await request('get', 'api/user').catch(() => undefined)
+    expect(seen).toEqual([[null, null, false]])
+  })
+
+  it.each([
+    [403, PERMISSION_TEXT, 'aquarium-list'],
+    [429, 'Too Many Requests', 'many-requests'],
+  ])('%i shows its fixed text, ignores the body and opens its page; the session stays', async (status, text, page) => {
+    const backend = fakeBackend()
+    localStorage.setItem('token', 'tok-keep')
+    backend.on('get', 'api/aquariums/3', { status, body: { message: 'Body message', errors: { name: ['x'] } } })
+    await expect(request('get', 'api/aquariums/3')).rejects.toMatchObject({ response: { status } })
+    expect(toasts()).toEqual([[text, 'error']])
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: page })
+    expect(errors.value).toEqual({})
+    expect(localStorage.getItem('token')).toBe('tok-keep')
+  })
+
+  it('writes the permission text with a grave accent', () => {
+    expect(PERMISSION_TEXT).toBe('You don\u0060t have permission')
+  })
+
+  it('no network: the toast with "Try again", no navigation, errors unchanged, rejection', async () => {
+    errors.value = { email: ['kept'] }
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums', { fail: 'network' })
+    await expect(request('get', 'api/aquariums')).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    expect(toasts()).toEqual([[NO_NETWORK_TEXT, 'error', 'Try again']])
+    expect(NO_NETWORK_TEXT).toBe('Please check your internet connection or try again later')
+    expect(push).not.toHaveBeenCalled()
+    expect(errors.value).toEqual({ email: ['kept'] })
+  })
+
+  it.each<[string, Answer]>([
+    ['an empty body', { status: 500, body: '' }],
+    ['a null body', { status: 502, body: null }],
+    ['an empty object', { status: 422, body: {} }],
+    ['a time-out', { fail: 'timeout' }],
+  ])('with %s rejects silently: no toast, no navigation, errors unchanged', async (_case, answer) => {
+    errors.value = { email: ['kept'] }
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums', answer)
+    await expect(request('get', 'api/aquariums')).rejects.toBeDefined()
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+    expect(errors.value).toEqual({ email: ['kept'] })
+  })
+
+  it('a failure raised before any reply (not an HTTP failure) rejects silently', async () => {
+    const fault = new TypeError('boom')
+    await expect(requestService.handleError(fault)).rejects.toBe(fault)
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('globalStore', () => {
+  it('starts with no field errors and the flag down', async () => {
+    vi.resetModules()
+    const fresh = await import('@/data/request')
+    expect(fresh.requestService.errors.value).toEqual({})
+    expect(Object.keys(fresh.requestService.errors.value)).toHaveLength(0)
+    expect(fresh.requestService.loading.value).toBe(false)
+  })
+
+  it('shares the very same values as the request layer', async () => {
+    const store = useGlobalStore()
+    const backend = fakeBackend()
+    backend.on('post', 'api/login', { status: 422, body: { errors: emailErrors } })
+    await store.request('post', 'api/login', {}).catch(() => undefined)
+    expect(store.errors).toBe(errors.value)
+    expect(store.getErrors).toEqual(emailErrors)
+    loading.value = true
+    expect(store.loading).toBe(true)
+    store.loading = false
+    expect(loading.value).toBe(false)
+  })
+
+  it('forwards request with its arguments and hands back the result or the very rejection', async () => {
+    const store = useGlobalStore()
+    const backend = fakeBackend()
+    backend.on('get', 'api/static/version', { status: 200, body: { data: { minimum: '1.0.0' } } })
+    await expect(store.request('get', 'api/static/version', { params: { a: 1 } })).resolves.toEqual({ minimum: '1.0.0' })
+    expect(backend.calls[0]?.params).toEqual({ a: 1 })
+
+    const sentinel = new Error('handled already')
+    const forward = vi.spyOn(requestService, 'request').mockRejectedValueOnce(sentinel)
+    const body = { title: 'Water change' }
+    await expect(store.request('post', 'api/cares', body)).rejects.toBe(sentinel)
+    expect(forward).toHaveBeenCalledExactlyOnceWith('post', 'api/cares', body)
+  })
+
+  it('resetStores empties the aquarium store', () => {
+    const aquariums = useAquariumStore()
+    aquariums.aquariums = { 5: { id: 5 } }
+    useGlobalStore().resetStores()
+    expect(aquariums.aquariums).toEqual({})
+  })
+})
