@@ -1,0 +1,189 @@
+import './ionicDom'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const store = vi.hoisted(() => ({
+  calculateVolume: vi.fn<(body: unknown) => Promise<number | undefined>>(),
+}))
+vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
+
+import Capacity from '@/screens/aquariums/volume/Capacity.vue'
+import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import { clearDimensionValues, dimensionValues } from '@/screens/aquariums/volume/measurements'
+
+type Dimension = 'width' | 'height' | 'depth'
+
+let wrapper: VueWrapper | undefined
+
+function mountCapacity(unit = 'litre') {
+  wrapper = mount(Capacity, { props: { curVolumeUnit: unit, calculatedVolume: 0 }, attachTo: document.body })
+  return wrapper
+}
+
+async function switchOn(w: VueWrapper) {
+  w.find('ion-toggle').element.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }))
+  await flushPromises()
+}
+
+function field(w: VueWrapper, key: Dimension) {
+  return w.find(`.capacity__dimension--${key}`).element as HTMLElement & { value?: unknown }
+}
+
+async function type(w: VueWrapper, key: Dimension, value: string) {
+  field(w, key).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }))
+  await flushPromises()
+}
+
+async function leave(w: VueWrapper, key: Dimension) {
+  field(w, key).dispatchEvent(new CustomEvent('ionBlur'))
+  await flushPromises()
+}
+
+beforeEach(() => {
+  clearDimensionValues()
+  store.calculateVolume.mockReset()
+  store.calculateVolume.mockResolvedValue(24)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('Capacity', () => {
+  it('starts with the switch off and only the note showing', () => {
+    const w = mountCapacity()
+    expect(w.find('.capacity__dimensions').exists()).toBe(false)
+    expect(w.text()).toContain("Please enter your aquarium's measurements if you don't know it's volume")
+  })
+
+  it.each([
+    ['-3', '0'],
+    ['-0.5', '0'],
+    ['0', '0'],
+    ['12.5', '12.5'],
+    ['', ''],
+  ])('typing %j leaves %j in the field', async (typed, kept) => {
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', typed)
+    expect(dimensionValues.width).toBe(kept)
+    if (typed !== kept) expect(field(w, 'width').value).toBe(kept)
+  })
+
+  it('sends a negative measurement as 0 once all three are there', async () => {
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '-3')
+    await type(w, 'height', '40')
+    await type(w, 'depth', '30')
+    await leave(w, 'depth')
+    expect(store.calculateVolume).toHaveBeenCalledTimes(1)
+    expect(store.calculateVolume).toHaveBeenCalledWith({ width: 0, height: 40, depth: 30, unitMeasurement: 'cm', unitVolume: 'litre' })
+  })
+
+  it.each<Dimension>(['width', 'height', 'depth'])('sends nothing while %s is empty', async (missing) => {
+    const w = mountCapacity()
+    await switchOn(w)
+    for (const key of ['width', 'height', 'depth'] as Dimension[]) if (key !== missing) await type(w, key, '10')
+    for (const key of ['width', 'height', 'depth'] as Dimension[]) await leave(w, key)
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    expect(w.emitted('update:calculatedVolume')).toBeUndefined()
+  })
+
+  it('hands the reply to the form, then closes the fields and forgets the measurements', async () => {
+    store.calculateVolume.mockResolvedValue(36)
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '60')
+    await type(w, 'height', '30')
+    await type(w, 'depth', '20')
+    await leave(w, 'width')
+    expect(w.emitted('update:calculatedVolume')).toEqual([[36]])
+    expect(w.find('.capacity__dimensions').exists()).toBe(false)
+    expect({ ...dimensionValues }).toEqual({ width: '', height: '', depth: '' })
+  })
+
+  it('treats 0 as an answer too', async () => {
+    store.calculateVolume.mockResolvedValue(0)
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '0')
+    await type(w, 'height', '30')
+    await type(w, 'depth', '20')
+    await leave(w, 'height')
+    expect(w.emitted('update:calculatedVolume')).toEqual([[0]])
+    expect(w.find('.capacity__dimensions').exists()).toBe(false)
+  })
+
+  it('empties the form volume after a failed request but keeps the fields and values', async () => {
+    store.calculateVolume.mockResolvedValue(undefined)
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '60')
+    await type(w, 'height', '30')
+    await type(w, 'depth', '20')
+    await leave(w, 'depth')
+    expect(w.emitted('update:calculatedVolume')).toEqual([[undefined]])
+    expect(w.find('.capacity__dimensions').exists()).toBe(true)
+    expect({ ...dimensionValues }).toEqual({ width: '60', height: '30', depth: '20' })
+  })
+
+  it('recalculates with the new volume unit when the form unit changes, not when it is first given', async () => {
+    store.calculateVolume.mockResolvedValue(undefined)
+    const w = mountCapacity('litre')
+    await switchOn(w)
+    await type(w, 'width', '60')
+    await type(w, 'height', '30')
+    await type(w, 'depth', '20')
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    await w.setProps({ curVolumeUnit: 'us_gal' })
+    await flushPromises()
+    expect(store.calculateVolume).toHaveBeenCalledTimes(1)
+    expect(store.calculateVolume).toHaveBeenLastCalledWith(expect.objectContaining({ unitVolume: 'us_gal', width: 60 }))
+  })
+
+  it('does not recalculate on a unit change while a measurement is missing', async () => {
+    const w = mountCapacity('litre')
+    await switchOn(w)
+    await type(w, 'width', '60')
+    await type(w, 'height', '30')
+    await w.setProps({ curVolumeUnit: 'imp_gal' })
+    await flushPromises()
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+  })
+
+  it('calculates in the length unit chosen in the units modal', async () => {
+    const w = mountCapacity('imp_gal')
+    await switchOn(w)
+    await type(w, 'width', '24')
+    await type(w, 'height', '12')
+    await type(w, 'depth', '12')
+    const modal = w.findComponent(ChoiceModal)
+    expect(modal.props('options').map((o: { label: string }) => o.label)).toEqual(['Centimetre', 'Metre', 'Inch', 'Feet', 'Yard'])
+    expect(modal.props('selected')).toBeUndefined()
+    modal.vm.$emit('choose', 'Inch')
+    await flushPromises()
+    expect(store.calculateVolume).toHaveBeenCalledWith({ width: 24, height: 12, depth: 12, unitMeasurement: 'in', unitVolume: 'imp_gal' })
+  })
+
+  it('keeps the measurements for the next calculator of the run', async () => {
+    store.calculateVolume.mockResolvedValue(undefined)
+    const first = mountCapacity()
+    await switchOn(first)
+    await type(first, 'width', '50')
+    first.unmount()
+    wrapper = undefined
+    const second = mountCapacity()
+    await switchOn(second)
+    expect(field(second, 'width').value).toBe('50')
+  })
+
+  it('makes Enter leave the field instead of submitting', async () => {
+    const w = mountCapacity()
+    await switchOn(w)
+    const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true })
+    field(w, 'width').dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+  })
+})

@@ -1,0 +1,161 @@
+import './ionicDom'
+import { defineComponent, h, Suspense } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const store = vi.hoisted(() => ({
+  getAquariumShortForUser: vi.fn<() => Promise<unknown>>(),
+}))
+vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
+
+import ButtonAddAquarium from '@/screens/aquariums/list/ButtonAddAquarium.vue'
+import AquariumList from '@/screens/aquariums/list/AquariumList.vue'
+import ContentType from '@/screens/aquariums/volume/ContentType.vue'
+import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import { AquariumVolumeMeasurements, volumeUnitShortLabel } from '@/screens/aquariums/volume/AquariumVolumeMeasurements'
+
+const Blank = defineComponent({ render: () => h('div') })
+// The sheet's own presentation needs a real browser; this stand-in shows its content while open.
+const ModalStub = defineComponent({
+  name: 'IonModal',
+  props: { isOpen: Boolean, breakpoints: Array, initialBreakpoint: Number },
+  setup: (props, { slots }) => () => (props.isOpen ? h('div', { class: 'modal-stub' }, slots.default?.()) : null),
+})
+let wrapper: VueWrapper | undefined
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+describe('volume units', () => {
+  it('lists the three units with their labels, in order', () => {
+    expect(Object.entries(AquariumVolumeMeasurements)).toEqual([
+      ['litre', { short_label: 'L', full_label: 'Litre' }],
+      ['imp_gal', { short_label: 'Imp Gal', full_label: 'Imperial Gallon' }],
+      ['us_gal', { short_label: 'US Gal', full_label: 'US Gallon' }],
+    ])
+  })
+
+  it.each([
+    ['litre', 'L'],
+    ['imp_gal', 'Imp Gal'],
+    ['us_gal', 'US Gal'],
+    ['gallon', 'gallon'],
+    ['toString', 'toString'],
+    [undefined, ''],
+    [null, ''],
+  ])('shows %j as %j', (key, label) => {
+    expect(volumeUnitShortLabel(key)).toBe(label)
+  })
+})
+
+describe('ButtonAddAquarium', () => {
+  it('offers an aquarium and a pond, each opening the create screen for its type', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', component: Blank },
+        { path: '/aquariums/create/:aquariumType', name: 'aquariums-create', component: Blank },
+      ],
+    })
+    await router.push('/')
+    const push = vi.spyOn(router, 'push')
+    wrapper = mount(ButtonAddAquarium, { global: { plugins: [router], stubs: { IonModal: ModalStub } }, attachTo: document.body })
+    const modal = () => wrapper!.findComponent({ name: 'IonModal' })
+    expect(modal().props('isOpen')).toBe(false)
+    await wrapper.find('.add-aquarium__button').trigger('click')
+    await flushPromises()
+    expect(modal().props('isOpen')).toBe(true)
+    expect(modal().props('breakpoints')).toEqual([0, 1])
+    expect(modal().props('initialBreakpoint')).toBe(1)
+
+    const rows = wrapper.findAll('.add-aquarium__row')
+    expect(rows.map((row) => row.text())).toEqual(['Add Aquarium', 'Add Pond'])
+    await rows[1]!.trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenLastCalledWith({ name: 'aquariums-create', params: { aquariumType: 'pond' } })
+    expect(modal().props('isOpen')).toBe(false)
+  })
+})
+
+describe('ContentType', () => {
+  it('shows the stored key, offers the labels and hands back the chosen key', async () => {
+    wrapper = mount(ContentType, { props: { selectedContentType: 'freshwater' } })
+    const input = wrapper.find('ion-input')
+    expect((input.element as HTMLElement & { value?: string }).value).toBe('freshwater')
+    expect(wrapper.text()).toContain('AQUARIUM TYPE')
+    const modal = wrapper.findComponent(ChoiceModal)
+    expect(modal.props('options')).toEqual([
+      { value: 'marine', label: 'Marine' },
+      { value: 'freshwater', label: 'Freshwater' },
+    ])
+    expect(modal.props('selected')).toBe('freshwater')
+    await input.trigger('click')
+    expect(modal.props('isOpen')).toBe(true)
+    modal.vm.$emit('choose', 'marine')
+    await flushPromises()
+    expect(wrapper.emitted('update:selectedContentType')).toEqual([['marine']])
+    expect(modal.props('isOpen')).toBe(false)
+  })
+
+  it('does not open while disabled', async () => {
+    wrapper = mount(ContentType, { props: { selectedContentType: 'marine', isDisabled: 'true' } })
+    await wrapper.find('ion-input').trigger('click')
+    expect(wrapper.findComponent(ChoiceModal).props('isOpen')).toBe(false)
+  })
+
+  it('closing in any other way changes nothing', async () => {
+    wrapper = mount(ContentType, { props: { selectedContentType: '' } })
+    await wrapper.find('ion-input').trigger('click')
+    wrapper.findComponent(ChoiceModal).vm.$emit('close')
+    await flushPromises()
+    expect(wrapper.findComponent(ChoiceModal).props('isOpen')).toBe(false)
+    expect(wrapper.emitted('update:selectedContentType')).toBeUndefined()
+  })
+})
+
+describe('AquariumList picker', () => {
+  beforeEach(() => {
+    store.getAquariumShortForUser.mockReset()
+  })
+
+  async function mountPicker(selectedAquariumId?: string) {
+    const Host = defineComponent({
+      render: () => h(Suspense, null, { default: () => h(AquariumList, { selectedAquariumId }) }),
+    })
+    wrapper = mount(Host)
+    await flushPromises()
+    return wrapper
+  }
+
+  it('marks the selected set-up, shows no name until one is picked, and hands back the id as text', async () => {
+    store.getAquariumShortForUser.mockResolvedValue([
+      { id: 3, name: 'Reef' },
+      { id: 8, name: 'Koi pond' },
+    ])
+    const w = await mountPicker('8')
+    const picker = w.findComponent(AquariumList)
+    const field = w.find('ion-input').element as HTMLElement & { value?: string }
+    expect(field.value).toBe('')
+    const modal = w.findComponent(ChoiceModal)
+    expect(modal.props('title')).toBe('Aquarium/Pond')
+    expect(modal.props('options')).toEqual([
+      { value: '3', label: 'Reef' },
+      { value: '8', label: 'Koi pond' },
+    ])
+    expect(modal.props('selected')).toBe('8')
+    modal.vm.$emit('choose', '3')
+    await flushPromises()
+    expect(picker.emitted('update:selectedAquariumId')).toEqual([['3']])
+    expect(field.value).toBe('Reef')
+    expect(store.getAquariumShortForUser).toHaveBeenCalledTimes(1)
+  })
+
+  it('has no rows when the short list could not be fetched', async () => {
+    store.getAquariumShortForUser.mockResolvedValue(undefined)
+    const w = await mountPicker()
+    expect(w.findComponent(ChoiceModal).props('options')).toEqual([])
+  })
+})
