@@ -1,0 +1,20 @@
+/**
+ * Something offered to the user once a page has opened. A chain asks `check` and, at the
+ * first promo that answers true, runs `show` and then `afterShow`.
+ */
+export abstract class Promo {
+  /** Should the promo show now? */
+  async check(): Promise<boolean> {
+    throw new Error("Method 'check' must be implemented.")
+  }
+
+  /** Opens the promo. */
+  async show(): Promise<void> {
+    throw new Error("Method 'show' must be implemented.")
+  }
+
+  /** Records that the promo has been shown. */
+  async afterShow(): Promise<void> {
+    throw new Error("Method 'afterShow' must be implemented.")
+  }
+}

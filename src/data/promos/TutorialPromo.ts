@@ -1,0 +1,27 @@
+import { analyticsService } from '@/app/analytics'
+import { router } from '@/app/router'
+import { StorageKeys } from '@/data/storageKeys'
+import { Promo } from './Promo'
+import { preferencesStorage } from './preferencesStorage'
+
+/** The app tutorial, once per installation. */
+export class TutorialPromo extends Promo {
+  readonly localStorageKey = StorageKeys.tutorialPromo
+
+  override async check(): Promise<boolean> {
+    try {
+      return !(await preferencesStorage.get(this.localStorageKey))
+    } catch {
+      return false
+    }
+  }
+
+  override async show(): Promise<void> {
+    await router.push({ name: 'tutorial' })
+  }
+
+  override async afterShow(): Promise<void> {
+    await preferencesStorage.set(this.localStorageKey, 1)
+    await analyticsService.trackEvent('show-tutorial-promo')
+  }
+}

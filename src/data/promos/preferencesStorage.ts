@@ -1,0 +1,31 @@
+import { preferences } from '@/app/preferences'
+
+// JSON values in the phone's persistent store. A failure never reaches the caller: a read
+// that fails counts as nothing stored, a write that fails is only logged.
+export const preferencesStorage = {
+  async get<T = unknown>(key: string): Promise<T | null> {
+    try {
+      const text = await preferences.get(key)
+      return text === null ? null : (JSON.parse(text) as T)
+    } catch (failure) {
+      console.error(`Reading "${key}" from the preferences failed:`, failure)
+      return null
+    }
+  },
+
+  async set(key: string, value: unknown): Promise<void> {
+    try {
+      await preferences.set(key, JSON.stringify(value))
+    } catch (failure) {
+      console.error(`Writing "${key}" to the preferences failed:`, failure)
+    }
+  },
+
+  async remove(key: string): Promise<void> {
+    try {
+      await preferences.remove(key)
+    } catch (failure) {
+      console.error(`Removing "${key}" from the preferences failed:`, failure)
+    }
+  },
+}

@@ -1,0 +1,29 @@
+// JSON values in the per-run session storage: it outlives a reload of the page (pull to
+// refresh) but not the app process. Failures are logged and never reach the caller.
+export const sessionStorageHelper = {
+  get<T = unknown>(key: string): T | null {
+    try {
+      const text = window.sessionStorage.getItem(key)
+      return text === null ? null : (JSON.parse(text) as T)
+    } catch (failure) {
+      console.error(`Reading "${key}" from the session storage failed:`, failure)
+      return null
+    }
+  },
+
+  set(key: string, value: unknown): void {
+    try {
+      window.sessionStorage.setItem(key, JSON.stringify(value))
+    } catch (failure) {
+      console.error(`Writing "${key}" to the session storage failed:`, failure)
+    }
+  },
+
+  remove(key: string): void {
+    try {
+      window.sessionStorage.removeItem(key)
+    } catch (failure) {
+      console.error(`Removing "${key}" from the session storage failed:`, failure)
+    }
+  },
+}

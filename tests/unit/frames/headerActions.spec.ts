@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const router = vi.hoisted(() => ({
+  push: vi.fn(async (_to: unknown) => undefined),
+  back: vi.fn(),
+  options: { history: { state: { back: '/aquarium-list' as string | null } } },
+}))
+vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
+
+import ActionAccount from '@/ui/widgets/ActionAccount.vue'
+import ActionBack from '@/ui/widgets/ActionBack.vue'
+import PageHeader from '@/ui/PageHeader.vue'
+
+const stubs = { Svg: { props: ['name'], template: '<i class="svg" :data-name="name" />' } }
+
+beforeEach(() => {
+  router.push.mockClear()
+  router.back.mockClear()
+  router.options.history.state.back = '/aquarium-list'
+})
+
+async function tap(wrapper: ReturnType<typeof mount>) {
+  await wrapper.get('ion-button').trigger('click')
+  await flushPromises()
+}
+
+describe('ActionBack', () => {
+  it('draws the white back icon', () => {
+    expect(mount(ActionBack, { global: { stubs } }).get('.svg').attributes('data-name')).toBe('back-white')
+  })
+
+  it('opens the named route when it has a link', async () => {
+    await tap(mount(ActionBack, { props: { link: 'aquarium-list' }, global: { stubs } }))
+    expect(router.push).toHaveBeenCalledWith({ name: 'aquarium-list' })
+    expect(router.back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no link', {}],
+    ['an empty link', { link: '' }],
+  ])('with %s goes one step back', async (_label, props) => {
+    await tap(mount(ActionBack, { props, global: { stubs } }))
+    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(router.push).not.toHaveBeenCalled()
+  })
+
+  it('on a page opened directly, with nothing behind it, goes to the start page', async () => {
+    router.options.history.state.back = null
+    await tap(mount(ActionBack, { global: { stubs } }))
+    expect(router.back).not.toHaveBeenCalled()
+    expect(router.push).toHaveBeenCalledWith('/')
+  })
+})
+
+describe('ActionAccount', () => {
+  it('draws the customer icon and opens the dashboard', async () => {
+    const wrapper = mount(ActionAccount, { global: { stubs } })
+    expect(wrapper.get('.svg').attributes('data-name')).toBe('customer')
+    await tap(wrapper)
+    expect(router.push).toHaveBeenCalledWith('/dashboard')
+  })
+})
+
+describe('PageHeader', () => {
+  const headerStubs = {
+    ActionBack: { props: ['link'], template: '<b class="back" :data-link="link ?? \'none\'" />' },
+    ActionAccount: { template: '<b class="account" />' },
+  }
+
+  it('shows the title in capitals with a plain back action and no account action by default', () => {
+    const wrapper = mount(PageHeader, { props: { title: 'Care Schedule' }, global: { stubs: headerStubs } })
+    expect(wrapper.get('ion-title').text()).toBe('CARE SCHEDULE')
+    expect(wrapper.get('.back').attributes('data-link')).toBe('none')
+    expect(wrapper.find('.account').exists()).toBe(false)
+  })
+
+  it('passes the back link on, can hide the back action and show the account action and extra buttons', () => {
+    const withLink = mount(PageHeader, { props: { title: 'Tank', backLink: 'aquarium-list' }, global: { stubs: headerStubs } })
+    expect(withLink.get('.back').attributes('data-link')).toBe('aquarium-list')
+
+    const wrapper = mount(PageHeader, {
+      props: { title: 'My Fish', showBack: false, showAccount: true },
+      slots: { end: '<button class="extra">Edit</button>' },
+      global: { stubs: headerStubs },
+    })
+    expect(wrapper.find('.back').exists()).toBe(false)
+    expect(wrapper.find('.account').exists()).toBe(true)
+    expect(wrapper.find('.extra').exists()).toBe(true)
+  })
+})
