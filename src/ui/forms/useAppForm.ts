@@ -1,0 +1,62 @@
+import { useForm, type GenericValidateFunction } from 'vee-validate'
+import type { Ref } from 'vue'
+import { firstFailure, type FormValues, type Rule } from './rules'
+
+/** Field name to its rules, in the order they are checked. */
+export type FormRules<T extends object> = Partial<Record<keyof T & string, readonly Rule[]>>
+
+function toSchema<T extends object>(rules: FormRules<T>): Record<string, GenericValidateFunction> {
+  const schema: Record<string, GenericValidateFunction> = {}
+  for (const [name, list] of Object.entries(rules) as [string, readonly Rule[] | undefined][]) {
+    if (!list) continue
+    schema[name] = (value, context) => firstFailure(list, value, (context.form ?? {}) as FormValues) ?? true
+  }
+  return schema
+}
+
+/**
+ * A form on the app's rules. Nothing is checked while the user first fills the form in;
+ * a submit checks every rule, shows the first failing message of each field and calls the
+ * handler only when all pass. From then on a shown message follows the user's edits.
+ */
+export function useAppForm<T extends object>(initialValues: T, rules: FormRules<T>) {
+  const form = useForm<FormValues>({
+    initialValues: { ...initialValues } as never,
+    validationSchema: toSchema(rules),
+  })
+
+  /** The two-way bound value of one field. */
+  function field<K extends keyof T & string>(name: K): Ref<T[K]> {
+    const [model] = form.defineField(name, (state) => ({
+      validateOnModelUpdate: state.validated,
+      validateOnBlur: false,
+      validateOnChange: false,
+      validateOnInput: false,
+    }))
+    return model as unknown as Ref<T[K]>
+  }
+
+  /** A submit handler: checks all rules, then runs `send` with the values only when every rule passes. */
+  function onSubmit(send: (values: T) => unknown) {
+    return form.handleSubmit(async (values) => {
+      await send(values as unknown as T)
+    })
+  }
+
+  /** Back to the given values (else the first ones) with no message showing until the next submit. */
+  function reset(values: Partial<T> = {}) {
+    form.resetForm({ values: { ...initialValues, ...values } as never })
+  }
+
+  return {
+    values: form.values as unknown as T,
+    errors: form.errors as Ref<Partial<Record<keyof T & string, string>>>,
+    isSubmitting: form.isSubmitting,
+    submitCount: form.submitCount,
+    field,
+    onSubmit,
+    reset,
+    validate: form.validate,
+    setFieldValue: form.setFieldValue,
+  }
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
+import { useGlobalStore } from '@/data/stores/global'
+import FormField from '@/ui/forms/FormField.vue'
+import { confirmed, min, required } from '@/ui/forms/rules'
+import { useAppForm } from '@/ui/forms/useAppForm'
+
+interface Values {
+  email: string
+  password: string
+  password_confirmation: string
+}
+
+function mountForm(send = vi.fn(), options: { rulesOnly?: boolean } = {}) {
+  const Harness = defineComponent({
+    components: { FormField },
+    setup() {
+      const form = useAppForm<Values>(
+        { email: '', password: '', password_confirmation: '' },
+        {
+          email: [required('Email please')],
+          password: [required(), min(8)],
+          password_confirmation: [required(), confirmed('password')],
+        },
+      )
+      return {
+        form,
+        email: form.field('email'),
+        password: form.field('password'),
+        confirmation: form.field('password_confirmation'),
+        submit: form.onSubmit(send),
+        rulesOnly: options.rulesOnly ?? false,
+      }
+    },
+    template: `
+      <form @submit.prevent="submit">
+        <FormField name="email" :rules-only="rulesOnly"><input id="email" v-model="email" /></FormField>
+        <FormField name="password"><input id="password" v-model="password" /></FormField>
+        <FormField name="password_confirmation"><input id="confirmation" v-model="confirmation" /></FormField>
+      </form>`,
+  })
+  return mount(Harness)
+}
+
+const messages = (wrapper: ReturnType<typeof mount>) =>
+  Object.fromEntries(wrapper.findAll('.form-field').map((field) => [field.attributes('data-field'), field.find('[role=alert]').exists() ? field.find('[role=alert]').text() : null]))
+
+// The validator settles its checks a few milliseconds after a change or a submit.
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await flushPromises()
+}
+
+async function submit(wrapper: ReturnType<typeof mount>) {
+  await wrapper.find('form').trigger('submit')
+  await settle()
+}
+
+describe('useAppForm with FormField', () => {
+  it('shows nothing while the form is first filled in, and nothing is checked before a submit', async () => {
+    const wrapper = mountForm()
+    await wrapper.find('#password').setValue('short')
+    await settle()
+    expect(messages(wrapper)).toEqual({ email: null, password: null, password_confirmation: null })
+  })
+
+  it('a submit with failing rules shows each field’s first message and sends nothing', async () => {
+    const send = vi.fn()
+    const wrapper = mountForm(send)
+    await wrapper.find('#password').setValue('short')
+    await submit(wrapper)
+    expect(send).not.toHaveBeenCalled()
+    expect(messages(wrapper)).toEqual({
+      email: 'Email please',
+      password: 'Please enter at least 8 characters.',
+      password_confirmation: 'This field is required.',
+    })
+  })
+
+  it('after a submit the messages follow the edits, the confirmation included when the password changes', async () => {
+    const wrapper = mountForm()
+    await wrapper.find('#password').setValue('secret12')
+    await wrapper.find('#confirmation').setValue('secret12')
+    await submit(wrapper)
+    expect(messages(wrapper).password_confirmation).toBeNull()
+    await wrapper.find('#password').setValue('secret123')
+    await settle()
+    expect(messages(wrapper).password_confirmation).toBe('The two entries do not match.')
+    await wrapper.find('#email').setValue('a@b.co')
+    await settle()
+    expect(messages(wrapper).email).toBeNull()
+  })
+
+  it('sends the values once every rule passes', async () => {
+    const send = vi.fn()
+    const wrapper = mountForm(send)
+    await wrapper.find('#email').setValue('ada@example.com')
+    await wrapper.find('#password').setValue('secret12')
+    await wrapper.find('#confirmation').setValue('secret12')
+    await submit(wrapper)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(send.mock.calls[0]?.[0]).toEqual({ email: 'ada@example.com', password: 'secret12', password_confirmation: 'secret12' })
+  })
+
+  it('a reset empties the fields and hides every message until the next submit', async () => {
+    const wrapper = mountForm()
+    await wrapper.find('#email').setValue('x')
+    await submit(wrapper)
+    expect(messages(wrapper).password).not.toBeNull()
+    ;(wrapper.vm as unknown as { form: { reset(): void } }).form.reset()
+    await settle()
+    expect(messages(wrapper)).toEqual({ email: null, password: null, password_confirmation: null })
+    expect((wrapper.find('#email').element as HTMLInputElement).value).toBe('')
+    await wrapper.find('#password').setValue('x')
+    await settle()
+    expect(messages(wrapper).password).toBeNull()
+  })
+
+  it('shows the first server message of a field while no rule fails, and the rule message before it', async () => {
+    useGlobalStore().errors = { email: ['The email has already been taken.', 'second'], password: ['Too weak.'] }
+    const wrapper = mountForm()
+    await settle()
+    expect(messages(wrapper)).toEqual({ email: 'The email has already been taken.', password: 'Too weak.', password_confirmation: null })
+    await wrapper.find('#password').setValue('x')
+    await submit(wrapper)
+    expect(messages(wrapper).password).toBe('Please enter at least 8 characters.')
+  })
+
+  it('a rules-only field never shows the server message', async () => {
+    useGlobalStore().errors = { email: ['These credentials do not match our records.'] }
+    const wrapper = mountForm(vi.fn(), { rulesOnly: true })
+    await settle()
+    expect(messages(wrapper).email).toBeNull()
+    await submit(wrapper)
+    expect(messages(wrapper).email).toBe('Email please')
+  })
+
+  it('malformed server errors show what they can and never break the form', async () => {
+    useGlobalStore().errors = { email: 'A bare text.', password: [42], password_confirmation: [] } as never
+    const wrapper = mountForm()
+    await settle()
+    expect(messages(wrapper)).toEqual({ email: 'A bare text.', password: null, password_confirmation: null })
+  })
+})
+
+describe('FormField on its own', () => {
+  it('takes the rule message from its prop, outside any form', () => {
+    useGlobalStore().errors = { name: ['Server says no.'] }
+    const withRule = mount(FormField, { props: { name: 'name', error: 'Rule says no.' } })
+    expect(withRule.get('[role=alert]').text()).toBe('Rule says no.')
+    const withoutRule = mount(FormField, { props: { name: 'name' } })
+    expect(withoutRule.get('[role=alert]').text()).toBe('Server says no.')
+    const other = mount(FormField, { props: { name: 'lastname' } })
+    expect(other.find('[role=alert]').exists()).toBe(false)
+  })
+})

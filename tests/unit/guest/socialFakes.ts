@@ -1,0 +1,42 @@
+import { vi } from 'vitest'
+
+/** A stand-in for the social-login plugin: each call is a spy the test can script. */
+export const fakeSocialPlugin = {
+  initialize: vi.fn(async (_options: unknown) => undefined),
+  login: vi.fn(async (_options: unknown): Promise<unknown> => ({})),
+  logout: vi.fn(async (_options: unknown) => undefined),
+}
+
+/** The phone's encrypted store, in memory, with switches to make it fail. */
+export const fakeSecureStore = {
+  items: new Map<string, string>(),
+  failReads: false,
+  failWrites: false,
+  getItem: vi.fn(async (key: string) => {
+    if (fakeSecureStore.failReads) throw new Error('keychain locked')
+    return fakeSecureStore.items.get(key) ?? null
+  }),
+  setItem: vi.fn(async (key: string, value: string) => {
+    if (fakeSecureStore.failWrites) throw new Error('keychain full')
+    fakeSecureStore.items.set(key, value)
+  }),
+  removeItem: vi.fn(async (key: string) => {
+    fakeSecureStore.items.delete(key)
+  }),
+}
+
+export function resetSocialFakes() {
+  fakeSocialPlugin.initialize.mockReset().mockResolvedValue(undefined)
+  fakeSocialPlugin.login.mockReset().mockResolvedValue({})
+  fakeSocialPlugin.logout.mockReset().mockResolvedValue(undefined)
+  fakeSecureStore.items.clear()
+  fakeSecureStore.failReads = false
+  fakeSecureStore.failWrites = false
+  fakeSecureStore.getItem.mockClear()
+  fakeSecureStore.setItem.mockClear()
+}
+
+/** A plugin refusal as Capacitor hands it over: an error with a message and maybe a code. */
+export function pluginError(message: string, code?: string | number) {
+  return Object.assign(new Error(message), code === undefined ? {} : { code })
+}
