@@ -14,8 +14,8 @@ function chromiumPath(): string {
   throw new Error('No chromium found on PATH; set CHROMIUM_PATH.')
 }
 
-export const E2E_BACKEND_PORT = 8790
-export const E2E_APP_PORT = 4180
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8790)
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180)
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e --emptyOutDir && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT}`,
+      command: `npx vite build --outDir dist-e2e-${E2E_APP_PORT} --emptyOutDir && npx vite preview --outDir dist-e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       env: {
         VITE_API_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,

@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import { config } from './config'
 import { lifecycle } from './lifecycle'
 import { router } from './router'
@@ -47,8 +48,8 @@ export async function handleOpenedUrl(url: string | undefined): Promise<void> {
     // A route parameter, so the router encodes it: the code can never change the path.
     await router.push({ name: 'reset-password', params: { resetCode } })
   } catch (failure) {
-    if (!(failure instanceof DeepLinkError)) console.debug('Opening a link failed:', failure)
-    await router.push({ name: 'aquarium-list' }).catch((error: unknown) => console.debug('Navigation failed:', error))
+    if (!(failure instanceof DeepLinkError)) logFailure('Opening a link failed', failure)
+    await router.push({ name: 'aquarium-list' }).catch((error: unknown) => logFailure('Navigation failed', error))
   }
 }
 
@@ -63,7 +64,7 @@ export const deepLinks = {
       await lifecycle.onUrlOpen((url) => void handleOpenedUrl(url))
     } catch (failure) {
       installed = false
-      console.debug('Link listener failed:', failure)
+      logFailure('Link listener failed', failure)
     }
   },
 }

@@ -1,3 +1,4 @@
+import { describeFailure, logFailure } from '@/data/log'
 import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from './analytics'
 import { lifecycle } from './lifecycle'
@@ -19,7 +20,7 @@ export async function addPushListeners(): Promise<void> {
   await push.onRegistrationError((error) => console.error('Registration error: ', error))
   await push.onNotificationReceived((notification) => console.info('Push notification received: ', notification))
   await push.onNotificationTapped(() => {
-    router.push({ name: 'cares' }).catch((failure: unknown) => console.debug('Navigation failed:', failure))
+    router.push({ name: 'cares' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
   })
 }
 
@@ -40,7 +41,7 @@ export function startPush(): void {
   const listening = addPushListeners()
   listening.then(
     () => console.debug('Push listeners attached'),
-    (failure: unknown) => console.warn('Push listeners failed:', failure),
+    (failure: unknown) => console.warn('Push listeners failed:', describeFailure(failure)),
   )
   registerPushNotifications(listening).then(
     () => console.debug('Push registration requested'),
@@ -54,6 +55,6 @@ export function setUpApp(): void {
   if (platformHelper.isMobile()) startPush()
   analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
   void analyticsService.startRecord()
-  lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => console.debug('Resume hook failed:', failure))
-  lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => console.debug('Pause hook failed:', failure))
+  lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => logFailure('Resume hook failed', failure))
+  lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => logFailure('Pause hook failed', failure))
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import { versionApi } from '@/data/versionApi'
 import { appInfo } from './appInfo'
 import { lifecycle } from './lifecycle'
@@ -37,11 +38,11 @@ export async function runVersionCheck(): Promise<void> {
 }
 
 function checkQuietly(): Promise<void> {
-  return runVersionCheck().catch((failure: unknown) => console.debug('Version check failed:', failure))
+  return runVersionCheck().catch((failure: unknown) => logFailure('Version check failed', failure))
 }
 
 /** Checks now and again on every resume of the app. */
 export async function checkMinimumVersion(): Promise<void> {
-  await lifecycle.onResume(() => void checkQuietly()).catch((failure: unknown) => console.debug('Resume hook failed:', failure))
+  await lifecycle.onResume(() => void checkQuietly()).catch((failure: unknown) => logFailure('Resume hook failed', failure))
   await checkQuietly()
 }
