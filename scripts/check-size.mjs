@@ -1,28 +1,72 @@
-// Size budget of what the first page loads: the entry script, its preloaded chunks and
-// the stylesheets linked from index.html, measured gzip-compressed.
-import { readFileSync } from 'node:fs'
+// Size budget of what the first page loads, measured gzip-compressed: the entry script,
+// every chunk it imports statically, the modulepreload links and the stylesheets of all
+// of them. Bytes are deterministic, so unlike timings they are checked on every run.
+// It also checks that screens, the chart code and the carousel stay out of that first
+// load, and that the only Ionic components in the build are ones the app uses.
+// Usage: node scripts/check-size.mjs [dist]
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { PROJECT_ROOT, ionicTagsShipped, ionicTagsUsed, kb, measureBuild, readSources, withDependencies } from './bench/bundle.mjs'
 
 const BUDGET = { js: 150 * 1024, css: 25 * 1024 }
+// Modules that must only ever arrive with the screen that needs them.
+const LAZY_ONLY = [
+  { label: 'screens', verb: 'load', test: (id) => id.startsWith('src/screens/') },
+  { label: 'chart code (d3)', verb: 'loads', test: (id) => /node_modules\/d3-/.test(id) },
+  { label: 'carousel (swiper)', verb: 'loads', test: (id) => /node_modules\/swiper\//.test(id) },
+]
+
 const dist = process.argv[2] ?? 'dist'
-const html = readFileSync(join(dist, 'index.html'), 'utf8')
-
-const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(js|css))"/g)].map((m) => ({ file: m[1], kind: m[2] }))
-const totals = { js: 0, css: 0 }
-for (const { file, kind } of new Map(refs.map((r) => [r.file, r])).values()) {
-  totals[kind] += gzipSync(readFileSync(join(dist, file))).length
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`No ${dist}/index.html: build first (npx vite build).`)
+  process.exit(1)
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-let failed = false
-for (const kind of ['js', 'css']) {
-  const ok = totals[kind] <= BUDGET[kind]
-  failed ||= !ok
-  console.log(`${ok ? 'ok  ' : 'OVER'} first page ${kind.toUpperCase()}: ${kb(totals[kind])} gzip (budget ${kb(BUDGET[kind])})`)
+let build
+try {
+  build = measureBuild(dist)
+} catch (failure) {
+  console.error(failure instanceof Error ? failure.message : failure)
+  process.exit(1)
 }
-if (refs.length === 0) {
-  console.error('No assets found in index.html: is the build there?')
-  failed = true
+const failures = []
+
+if (build.page.scripts.length === 0) failures.push('index.html names no entry script')
+for (const [kind, bytes] of [
+  ['js', build.firstPageJs],
+  ['css', build.firstPageCss],
+]) {
+  const ok = bytes <= BUDGET[kind]
+  if (!ok) failures.push(`first page ${kind.toUpperCase()} is over budget`)
+  console.log(`${ok ? 'ok  ' : 'OVER'} first page ${kind.toUpperCase()}: ${kb(bytes)} gzip (budget ${kb(BUDGET[kind])})`)
 }
-process.exit(failed ? 1 : 0)
+console.log(`     first page files: ${build.page.js.length} JS, ${build.page.css.length} CSS`)
+
+const firstModules = build.page.chunks.flatMap((chunk) => Object.keys(chunk.modules))
+for (const { label, verb, test } of LAZY_ONLY) {
+  const found = firstModules.filter(test)
+  const ok = found.length === 0
+  if (!ok) failures.push(`${label} in the first page: ${found.slice(0, 5).join(', ')}`)
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${label} ${verb} lazily${ok ? '' : `: found ${found.slice(0, 5).join(', ')}`}`)
+}
+
+// Ionic's components, with the ones each of them renders inside itself.
+const componentSource = (tag) => {
+  for (const file of [`@ionic/core/components/${tag}.js`, `ionicons/components/${tag}.js`].map((path) => join(PROJECT_ROOT, 'node_modules', path))) {
+    if (existsSync(file)) return readFileSync(file, 'utf8')
+  }
+  return null
+}
+const allowed = withDependencies(ionicTagsUsed(readSources(join(PROJECT_ROOT, 'src'))), componentSource)
+const shipped = ionicTagsShipped(build.stats)
+const unused = [...shipped].filter((tag) => !allowed.has(tag)).sort()
+if (unused.length) failures.push(`Ionic components the app does not use ship: ${unused.join(', ')}`)
+console.log(`${unused.length ? 'FAIL' : 'ok  '} Ionic components shipped: ${shipped.size}, all used by the app${unused.length ? ` except ${unused.join(', ')}` : ''}`)
+
+console.log(`     all JS: ${kb(build.allJs)} gzip in ${build.chunkCount} files; all CSS: ${kb(build.allCss)} gzip`)
+if (build.largestLazy) console.log(`     largest lazy chunk: ${build.largestLazy.file} ${kb(build.largestLazy.gzip)} gzip`)
+
+if (failures.length) {
+  console.error(`\nSize check failed:\n- ${failures.join('\n- ')}`)
+  process.exit(1)
+}

@@ -2,10 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
-import { deepLinks } from './app/deepLinks'
+import { platformHelper } from './app/platform'
 import { router } from './app/router'
 import { storeRouterPlugin } from './app/storeRouter'
-import { checkMinimumVersion } from './app/versionCheck'
 import './ui/theme/index.css'
 
 const pinia = createPinia()
@@ -13,12 +12,22 @@ pinia.use(storeRouterPlugin(router))
 
 const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(pinia).use(router)
 
-// Both may navigate, so they start once the first page stands and cannot be overridden by it.
+// The version check and opened links only ever act on a phone, so a browser never loads
+// them. Both may navigate, so they start once the first page stands and cannot be
+// overridden by it.
+function startPhoneServices(): void {
+  import('./app/versionCheck')
+    .then(({ checkMinimumVersion }) => checkMinimumVersion())
+    .catch((failure: unknown) => console.debug('Version check failed:', failure))
+  import('./app/deepLinks')
+    .then(({ deepLinks }) => deepLinks.init())
+    .catch((failure: unknown) => console.debug('Link handling failed:', failure))
+}
+
 router
   .isReady()
   .catch((failure: unknown) => console.error('First navigation failed:', failure))
   .then(() => {
     app.mount('#app')
-    void checkMinimumVersion()
-    void deepLinks.init()
+    if (platformHelper.isMobile()) startPhoneServices()
   })
