@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
-vi.mock('swiper/element/bundle', () => ({ register: vi.fn() }))
+vi.mock('swiper/element', () => ({ register: vi.fn() }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 
-import { register } from 'swiper/element/bundle'
+import { register } from 'swiper/element'
 import '@/data/stores/global'
 import Onboarding from '@/screens/account/Onboarding.vue'
 import { onboardingSlides } from '@/screens/account/onboarding/slides'
