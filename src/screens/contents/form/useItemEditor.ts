@@ -1,0 +1,72 @@
+import { ref, watch, type Ref } from 'vue'
+import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
+import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
+import { newContentValues } from './contentForm'
+
+type EditedRecord = ContentItem | WishlistItem
+
+/** The form's values of a stored item: its editable members, its type and its databank link. */
+export function itemValues(record: Partial<ContentItem>): ContentForm {
+  return {
+    common_name: record.common_name ?? '',
+    binary_name: record.binary_name ?? '',
+    qty: record.qty ?? '',
+    date_added: record.date_added ?? '',
+    notes: record.notes ?? '',
+    photo_path: '',
+    type: record.type ?? '',
+    databank_id: record.databank_id ?? '',
+  }
+}
+
+/** A record worth showing a form for: an object with at least one member. */
+function isRecord(value: unknown): value is EditedRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+/**
+ * An edit screen's form over the store's cached record: what is typed goes straight into the
+ * record, saved or not, so it shows wherever the record is shown. A photo picked on this visit
+ * is kept apart and sent in place of the stored path; each visit starts without one.
+ */
+export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentForm>, edited: readonly (keyof ContentForm & keyof R)[]) {
+  const form = useAppForm(newContentValues(''), rules)
+  const record = ref(null) as Ref<R | null>
+  const pickedPhoto = ref<File | null>(null)
+  // Counts entries: the photo and date fields are made anew on each.
+  const generation = ref(0)
+
+  watch(
+    () => edited.map((member) => form.values[member]),
+    (values) => {
+      const target = record.value as Record<string, unknown> | null
+      if (!target) return
+      edited.forEach((member, index) => {
+        if (target[member] !== values[index]) target[member] = values[index]
+      })
+    },
+    { flush: 'sync' },
+  )
+
+  /** On every entry: fetch the record (from the cache when the store has it) and show it. */
+  async function load(id: string, fetch: () => Promise<unknown>) {
+    generation.value += 1
+    pickedPhoto.value = null
+    if (record.value && String(record.value.id) !== id) record.value = null
+    const found = await fetch()
+    // Without a record the store is already leaving for the list; the form stays hidden.
+    if (!isRecord(found)) return
+    record.value = null
+    form.reset(itemValues(found as Partial<ContentItem>))
+    record.value = found as R
+  }
+
+  /** What a save sends: the record, with a photo picked on this visit in place of its stored path. */
+  function outgoing(): R | null {
+    const target = record.value
+    if (!target) return null
+    return pickedPhoto.value ? ({ ...target, photo_path: pickedPhoto.value } as R) : target
+  }
+
+  return { form, record, pickedPhoto, generation, load, outgoing }
+}

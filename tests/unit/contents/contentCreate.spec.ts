@@ -1,0 +1,315 @@
+import '../aquariums/ionicDom'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory, createRouter, type LocationQueryRaw } from 'vue-router'
+
+const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
+vi.mock('@/ui/pageLifecycle', () => ({
+  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
+  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
+}))
+const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (_name: string, _props?: Record<string, unknown>) => undefined) }))
+vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./stubs')).UserLayoutStub }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./stubs')).BottomNavigationStub }))
+vi.mock('@/ui/widgets/ImageUpload.vue', async () => ({ default: (await import('./stubs')).ImageUploadStub }))
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')).SvgStub }))
+vi.mock('@/screens/contents/form/ItemTextField.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
+vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stubs')).InputDateStub }))
+
+import { config } from '@/app/config'
+import type { ContentForm } from '@/data/aquariumTypes'
+import { currentDate } from '@/data/dateText'
+import { useAquariumStore } from '@/data/stores/aquarium'
+import { useGlobalStore } from '@/data/stores/global'
+import ContentCreate from '@/screens/contents/ContentCreate.vue'
+import { contentCreateQuery } from '@/screens/contents/contentCreateQuery'
+import { Blank } from './stubs'
+
+type Store = ReturnType<typeof useAquariumStore>
+
+const ROUTE = { aquariumId: '5', contentType: 'fish', aquaspace: 'aquarium' }
+
+let wrapper: VueWrapper | undefined
+let store: Store
+let fetchMock: ReturnType<typeof vi.fn>
+
+function picture(bytes = 'jpeg-bytes', type = 'image/jpeg', status = 200) {
+  return new Response(new Blob([bytes], { type }), { status })
+}
+
+// The form checks its rules asynchronously, and the screen awaits the event before the write.
+async function settle() {
+  for (let round = 0; round < 3; round += 1) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 15))
+  }
+}
+
+async function enter() {
+  for (const callback of lifecycle.enter) await callback()
+  await settle()
+}
+
+async function openCreate(query: LocationQueryRaw = {}, params: typeof ROUTE = ROUTE) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/aquariums/:aquariumId/contents/:contentType/:aquaspace', name: 'content-create', component: Blank },
+      { path: '/aquariums/:aquariumId', name: 'aquariums-view', component: Blank },
+    ],
+  })
+  await router.push({ name: 'content-create', params, query })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  store = useAquariumStore()
+  vi.spyOn(store, 'createContent').mockResolvedValue(undefined)
+  vi.spyOn(store, 'createWishlist').mockResolvedValue(undefined)
+  wrapper = mount(ContentCreate, { props: params, global: { plugins: [pinia, router] } })
+  await enter()
+  return wrapper
+}
+
+const view = () => wrapper as VueWrapper
+const input = (name: string) => view().get(`input[name="${name}"]`)
+const valueOf = (name: string) => (input(name).element as HTMLInputElement).value
+const qtyField = () => view().get('.qty-counter__field')
+
+async function type(values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values)) await input(name).setValue(value)
+}
+
+async function press(button: 'add' | 'wishlist') {
+  await view().get(button === 'add' ? '.item-form__add' : '.item-form__wishlist').trigger('click')
+  await settle()
+}
+
+function messageUnder(field: string): string | null {
+  const line = view().get(`.form-field[data-field="${field}"]`).find('[role=alert]')
+  return line.exists() ? line.text() : null
+}
+
+/** The item of the latest write, once the write has been made. */
+async function sentContent(): Promise<ContentForm> {
+  await vi.waitFor(() => expect(store.createContent).toHaveBeenCalled())
+  return vi.mocked(store.createContent).mock.calls.at(-1)?.[1] as ContentForm
+}
+
+async function sentWishlist(): Promise<ContentForm> {
+  await vi.waitFor(() => expect(store.createWishlist).toHaveBeenCalled())
+  return vi.mocked(store.createWishlist).mock.calls.at(-1)?.[1] as ContentForm
+}
+
+beforeEach(() => {
+  lifecycle.enter.length = 0
+  lifecycle.leave.length = 0
+  analytics.trackEvent.mockClear()
+  fetchMock = vi.fn(async () => picture())
+  vi.stubGlobal('fetch', fetchMock)
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  vi.unstubAllGlobals()
+})
+
+describe('ContentCreate: the screen', () => {
+  it.each([
+    ['aquarium', 'Add to\u00a0Aquarium'],
+    ['pond', 'Add to\u00a0Pond'],
+  ])('for a %s: the title, the fields and the two buttons', async (aquaspace, addText) => {
+    await openCreate({}, { ...ROUTE, contentType: 'plants', aquaspace })
+    expect(view().get('.page-header').text()).toBe('ADD PLANTS MANUALLY')
+    expect(view().findAll('input[name]').map((field) => field.attributes('aria-label'))).toEqual(['Common Name', 'Scientific name', 'Notes'])
+    expect(view().text()).toContain('Can be left blank if unknown.')
+    expect(view().get('.date-stub').attributes('aria-label')).toBe('Date Added')
+    expect(view().get('.item-form__add').text()).toBe(addText)
+    expect(view().get('.item-form__wishlist').text()).toBe('Add to Wishlist')
+  })
+
+  it('while the store is busy the footer shows a spinner and takes no taps', async () => {
+    await openCreate({ common_name: 'Koi' })
+    store.loadingAquariumItem = true
+    await settle()
+    expect(view().find('.item-form__bar ion-spinner').exists()).toBe(true)
+    expect((view().get('.item-form__add').element as HTMLButtonElement).disabled).toBe(true)
+    expect((view().get('.item-form__wishlist').element as HTMLButtonElement).disabled).toBe(true)
+    expect(qtyField().attributes('disabled')).toBeDefined()
+    await press('add')
+    await press('wishlist')
+    expect(store.createContent).not.toHaveBeenCalled()
+    expect(store.createWishlist).not.toHaveBeenCalled()
+  })
+})
+
+describe('ContentCreate: the prefill from the species sheet', () => {
+  it('a query with name, scientific name, quantity 3 and a sample id shows them and sends the id as databank_id', async () => {
+    await openCreate(contentCreateQuery({ sample_id: 41, common_name: 'Cardinal Tetra', binary_name: 'Paracheirodon axelrodi', qty: 3 }))
+    expect(valueOf('common_name')).toBe('Cardinal Tetra')
+    expect(valueOf('binary_name')).toBe('Paracheirodon axelrodi')
+    expect((qtyField().element as HTMLInputElement).value).toBe('3')
+    await press('add')
+    expect(await sentContent()).toMatchObject({ common_name: 'Cardinal Tetra', binary_name: 'Paracheirodon axelrodi', qty: '3', databank_id: '41', type: 'fish' })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('without a query: empty names, quantity 1, today, and databank_id ""', async () => {
+    await openCreate()
+    expect(valueOf('common_name')).toBe('')
+    expect((qtyField().element as HTMLInputElement).value).toBe('1')
+    await type({ common_name: 'Rescued Guppy' })
+    await press('add')
+    expect(await sentContent()).toEqual({
+      common_name: 'Rescued Guppy',
+      binary_name: '',
+      qty: 1,
+      date_added: currentDate(),
+      notes: '',
+      photo_path: '',
+      type: 'fish',
+      databank_id: '',
+    })
+  })
+
+  it('the species picture is the preview and, downloaded, the photo sent as "photo_name.jpeg"', async () => {
+    const before = Date.now()
+    await openCreate({ common_name: 'Koi', image: 'koi-1.jpg' })
+    const address = `${config.mediaBaseUrl.replace(/\/+$/, '')}/databank/images/image/koi-1.jpg`
+    expect(fetchMock).toHaveBeenCalledWith(address)
+    expect(view().get('.photo-stub').attributes('data-url')).toBe(address)
+    await press('add')
+    const photo = (await sentContent()).photo_path as File
+    expect(photo).toBeInstanceOf(File)
+    expect(photo.name).toBe('photo_name.jpeg')
+    expect(photo.type).toBe('image/jpeg')
+    expect(await photo.text()).toBe('jpeg-bytes')
+    expect(photo.lastModified).toBeGreaterThanOrEqual(before)
+  })
+
+  it.each([
+    ['a failed download', () => picture('', 'text/html', 404)],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a vector drawing, which the backend refuses as a photo', () => picture('<svg/>', 'image/svg+xml')],
+  ])('%s leaves the photo empty while the preview still shows the picture', async (_case, answer) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    fetchMock.mockImplementation(answer)
+    await openCreate({ common_name: 'Koi', image: 'koi-1.jpg' })
+    expect(view().get('.photo-stub').attributes('data-url')).toContain('koi-1.jpg')
+    await press('add')
+    expect((await sentContent()).photo_path).toBe('')
+  })
+
+  it('every entry takes the query again and starts the photo afresh; date and notes stay', async () => {
+    await openCreate({ common_name: 'Koi', qty: '2' })
+    await type({ notes: 'From the show' })
+    await view().get('.date-stub').setValue('2025-02-03')
+    await view().get('.pick-photo').trigger('click')
+    await type({ common_name: 'Changed' })
+    await enter()
+    expect(valueOf('common_name')).toBe('Koi')
+    await press('wishlist')
+    expect(await sentWishlist()).toMatchObject({ common_name: 'Koi', qty: '2', notes: 'From the show', date_added: '2025-02-03', photo_path: '' })
+  })
+})
+
+describe('ContentCreate: saving', () => {
+  it('"Add to" sends the "add-" event with exactly the item\'s values, before the write', async () => {
+    const order: string[] = []
+    analytics.trackEvent.mockImplementation(async () => void order.push('event'))
+    await openCreate()
+    vi.mocked(store.createContent).mockImplementation(async () => void order.push('write'))
+    await type({ common_name: 'Neon Tetra', binary_name: 'Paracheirodon innesi' })
+    await view().get('[aria-label="Increase quantity"]').trigger('click')
+    await view().get('.date-stub').setValue('2025-03-04')
+    await press('add')
+    expect(analytics.trackEvent).toHaveBeenCalledTimes(1)
+    expect(analytics.trackEvent).toHaveBeenCalledWith('add-fish', {
+      'common-name': 'Neon Tetra',
+      'binary-name': 'Paracheirodon innesi',
+      qty: 2,
+      'date-added': '2025-03-04',
+      'aquarium-id': '5',
+    })
+    expect(order).toEqual(['event', 'write'])
+    expect(store.createContent).toHaveBeenCalledWith('5', expect.objectContaining({ common_name: 'Neon Tetra', qty: 2, type: 'fish' }))
+  })
+
+  it('"Add to Wishlist" writes the same item to the wishlist and sends no event', async () => {
+    await openCreate({}, { ...ROUTE, contentType: 'invertebrates', aquaspace: 'aquarium' })
+    await type({ common_name: 'Turbo Snail' })
+    await press('wishlist')
+    expect(store.createWishlist).toHaveBeenCalledWith('5', expect.objectContaining({ common_name: 'Turbo Snail', type: 'invertebrates', databank_id: '' }))
+    expect(store.createContent).not.toHaveBeenCalled()
+    expect(analytics.trackEvent).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty name', { common_name: '' }, 'common_name', 'This field is required.'],
+    ['a name too long', { common_name: 'x'.repeat(256) }, 'common_name', 'Please enter no more than 255 characters.'],
+    ['notes too long', { common_name: 'Koi', notes: 'n'.repeat(256) }, 'notes', 'Please enter no more than 255 characters.'],
+    ['a quantity of 0', { common_name: 'Koi', qty: '0' }, 'qty', 'Please enter a value of at least 1.'],
+    ['a fractional quantity', { common_name: 'Koi', qty: '1.5' }, 'qty', 'Please enter a whole number.'],
+    ['an empty quantity', { common_name: 'Koi', qty: '' }, 'qty', 'This field is required.'],
+  ])('%s stops both buttons and shows its message', async (_case, values, field, expected) => {
+    await openCreate()
+    const { qty, ...fields } = values as Record<string, string>
+    await type(fields)
+    if (qty !== undefined) await qtyField().setValue(qty)
+    for (const button of ['add', 'wishlist'] as const) {
+      await press(button)
+      expect(messageUnder(field)).toBe(expected)
+    }
+    expect(store.createContent).not.toHaveBeenCalled()
+    expect(store.createWishlist).not.toHaveBeenCalled()
+    expect(analytics.trackEvent).not.toHaveBeenCalled()
+  })
+
+  it('an emptied date stops the submit without a message line of its own', async () => {
+    await openCreate({ common_name: 'Koi' })
+    await view().get('.date-stub').setValue('')
+    await press('add')
+    expect(store.createContent).not.toHaveBeenCalled()
+    expect(view().findAll('[role=alert]')).toHaveLength(0)
+  })
+
+  it('shows the server\'s first message under its field when no rule fails', async () => {
+    await openCreate({ common_name: 'Koi' })
+    useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] } as never
+    await settle()
+    expect(messageUnder('common_name')).toBe('That name is taken.')
+    expect(messageUnder('qty')).toBe('Too many.')
+    expect(messageUnder('photo_path')).toBe('The photo path must be an image.')
+  })
+
+  it.each([
+    ['succeeded', false],
+    ['was refused', true],
+  ])('after a write that %s: photo, preview and notes are cleared, the rest is kept', async (_case, refused) => {
+    await openCreate({ common_name: 'Koi', binary_name: 'Cyprinus', qty: '4', sample_id: '9', image: 'koi.jpg' })
+    // A refused write ends like any other for the screen: the store has kept the field errors.
+    vi.mocked(store.createContent).mockImplementation(async () => {
+      if (refused) useGlobalStore().errors = { binary_name: ['Unknown species.'] } as never
+    })
+    await type({ notes: 'Pond show' })
+    await press('add')
+    expect(await sentContent()).toMatchObject({ notes: 'Pond show', photo_path: expect.any(File) })
+    expect(view().get('.photo-stub').attributes('data-url')).toBe('')
+    expect(valueOf('notes')).toBe('')
+    expect(valueOf('common_name')).toBe('Koi')
+    expect((qtyField().element as HTMLInputElement).value).toBe('4')
+    expect(messageUnder('binary_name')).toBe(refused ? 'Unknown species.' : null)
+    await press('wishlist')
+    expect(await sentWishlist()).toMatchObject({ common_name: 'Koi', binary_name: 'Cyprinus', notes: '', photo_path: '', databank_id: '9' })
+  })
+
+  it('a photo taken with the camera is sent as the file picked', async () => {
+    await openCreate({ common_name: 'Koi' })
+    await view().get('.pick-photo').trigger('click')
+    await press('add')
+    expect((await sentContent()).photo_path).toBeInstanceOf(File)
+    expect(await ((await sentContent()).photo_path as File).text()).toBe('camera-bytes')
+  })
+})
