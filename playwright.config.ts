@@ -54,7 +54,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir dist-e2e-${E2E_APP_PORT} --emptyOutDir && npx vite preview --outDir dist-e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT}`,
+      command: `npx vite build --outDir dist-e2e-${E2E_APP_PORT} --emptyOutDir && npx vite preview --bypass-lock --outDir dist-e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT}`,
       url: `http://127.0.0.1:${E2E_APP_PORT}`,
       env: {
         VITE_API_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
