@@ -1,0 +1,129 @@
+import { ref, shallowRef } from 'vue'
+import type { CareDayGroup, CareOccurrence, ScheduleMap } from '@/data/aquariumTypes'
+import { useAquariumStore } from '@/data/stores/aquarium'
+import { toDateText } from '@/data/dateText'
+import type { Id } from '@/data/types'
+import { CareScheduleStatus } from './CareScheduleStatus'
+import { marksRange, monthLabel, weekAround } from './calendar'
+import { dayGroupsFromReply, marksFromReply } from './scheduleReplies'
+import { stripDays } from './weekStrip'
+
+export type OccurrenceAction = 'complete' | 'snooze' | 'remove'
+
+/** The care schedule's state and what its controls do. */
+export function useCareSchedule() {
+  const store = useAquariumStore()
+
+  // The screen's today for as long as it exists; the month grids and the marks range follow the clock.
+  const reference = toDateText(new Date())
+
+  const week = ref(weekAround(reference))
+  const marks = shallowRef<ScheduleMap>({})
+  const groups = shallowRef<CareDayGroup[]>([])
+  const loaded = ref(false)
+  const headingLabel = ref(monthLabel(reference, 'en-GB'))
+  const activeDay = ref(reference)
+  const pickerOpen = ref(false)
+  const sheetOpen = ref(false)
+  let target: { care_id: Id; care_schedule_id: Id } | null = null
+
+  // Only the latest request of each read may fill the screen: a slow answer for a day the user
+  // has already left must not show under another day.
+  let marksTicket = 0
+  let dayTicket = 0
+
+  async function loadMarks() {
+    const ticket = ++marksTicket
+    const { from, to } = marksRange(week.value.weekStart, new Date())
+    const reply = await store.fetchCaresScheduleBetween(from, to)
+    if (ticket === marksTicket) marks.value = marksFromReply(reply)
+  }
+
+  async function loadDay(date: string) {
+    const ticket = ++dayTicket
+    const reply = await store.fetchCaresByDay(date)
+    if (ticket !== dayTicket) return
+    groups.value = dayGroupsFromReply(reply)
+    loaded.value = true
+  }
+
+  async function enter() {
+    await loadMarks()
+    await loadDay(week.value.selectedDate)
+  }
+
+  function selectDay(index: number) {
+    const day = stripDays(week.value, marks.value, reference)[index]
+    if (!day || day.disabled) return
+    const date = day.date
+    week.value = { ...week.value, selectedIndex: index, selectedDate: date }
+    activeDay.value = date
+    return loadDay(date)
+  }
+
+  function chooseDay(date: string) {
+    pickerOpen.value = false
+    week.value = weekAround(date)
+    activeDay.value = week.value.selectedDate
+    headingLabel.value = monthLabel(date, 'en-US')
+    return loadDay(week.value.selectedDate)
+  }
+
+  function showReferenceWeek() {
+    pickerOpen.value = false
+    week.value = weekAround(reference)
+    headingLabel.value = monthLabel(reference, 'en-GB')
+    activeDay.value = reference
+  }
+
+  function goToday() {
+    showReferenceWeek()
+    return loadDay(reference)
+  }
+
+  /** Leaving: the next visit starts on today's week again. */
+  function leave() {
+    // Already on today: its list is the one shown. Asking again would only repeat a failure,
+    // such as the expired session that took the user away from here.
+    if (week.value.selectedDate === reference) return showReferenceWeek()
+    return goToday()
+  }
+
+  function openSheet(care: CareOccurrence) {
+    target = { care_id: care.care_id, care_schedule_id: care.care_schedule_id }
+    sheetOpen.value = true
+  }
+
+  /** The action, then the marks, then the selected day's list; each waits for the one before. */
+  async function act(action: OccurrenceAction) {
+    sheetOpen.value = false
+    const chosen = target
+    if (!chosen) return
+    target = null
+    const { care_id, care_schedule_id } = chosen
+    if (action === 'complete') await store.changeStatusForCareSchedule(care_id, care_schedule_id, CareScheduleStatus.completed)
+    else if (action === 'snooze') await store.snoozeReminder(care_id, care_schedule_id)
+    else await store.changeStatusForCareSchedule(care_id, care_schedule_id, CareScheduleStatus.deleted)
+    await loadMarks()
+    await loadDay(week.value.selectedDate)
+  }
+
+  return {
+    reference,
+    week,
+    marks,
+    groups,
+    loaded,
+    headingLabel,
+    activeDay,
+    pickerOpen,
+    sheetOpen,
+    enter,
+    selectDay,
+    chooseDay,
+    goToday,
+    leave,
+    openSheet,
+    act,
+  }
+}
