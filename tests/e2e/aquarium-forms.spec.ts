@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
-const BACKEND = process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:8790'
+import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/aquarium-forms'
 // One pixel of water blue: small to send, and it fills the photo box when shown.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOI2nADAANKAePuK4KYAAAAAElFTkSuQmCC', 'base64')

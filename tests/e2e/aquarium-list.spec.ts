@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-const BACKEND = 'http://127.0.0.1:8790'
+import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/aquarium-list'
 const DEMO = { email: 'demo@quillmere.app', password: 'aquarium123' }
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
-const BACKEND = 'http://127.0.0.1:8790'
+import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/aquarium-view'
 const UNIT_LABELS: Record<string, string> = { litre: 'L', imp_gal: 'Imp Gal', us_gal: 'US Gal' }
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-const BACKEND = 'http://127.0.0.1:8790'
+import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/frames'
 const GREEN = 'rgb(112, 193, 101)'
 const GREY = 'rgb(138, 138, 142)'

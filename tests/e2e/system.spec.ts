@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 
-const BACKEND = 'http://127.0.0.1:8790'
+import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/system'
 
 /** The page the router shows now: Ionic keeps earlier pages in the DOM, hidden. */
