@@ -35,7 +35,7 @@ async function subTab(shown: Locator, key: 'data' | 'graph' | 'activity') {
 }
 
 async function choose(page: Page, label: string) {
-  const modal = page.locator('ion-modal.choice-modal')
+  const modal = page.locator('ion-modal.choice-modal:not(.overlay-hidden)')
   await expect(modal).toBeVisible()
   await modal.locator('ion-item').filter({ hasText: new RegExp(`^${label}$`) }).click()
   await expect(modal).toBeHidden()
@@ -67,10 +67,18 @@ test('the data tab shows the latest value of every water test', async ({ page, r
 })
 
 test('the graph tab draws a line for pH and draws it again for a new period', async ({ page }) => {
+  // The chart code comes with the Graph tab's own chunk, fetched only when the tab is shown.
+  const graphChunks: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/GraphTab-[^/]*\.js$/.test(new URL(r.url()).pathname)) graphChunks.push(r.url())
+  })
   const shown = await openHealth(page)
+  await expect(shown.locator('.data-tile').first()).toBeVisible()
+  expect(graphChunks).toEqual([])
   const firstLoad = page.waitForRequest((r) => backendCall(`api/healths/${SET_UP}/fetch-graph`).matches(r) && new URL(r.url()).searchParams.get('period') === 'weekly')
   await subTab(shown, 'graph')
   await firstLoad
+  expect(graphChunks).toHaveLength(1)
 
   const phLine = shown.locator('.graph-card', { has: page.locator('.graph-card__title', { hasText: /^pH$/ }) }).locator('path.graph-chart__line')
   await expect(phLine).toHaveCount(1)
@@ -115,9 +123,8 @@ test('the history tab lists entries by day and the filter narrows them', async (
   expect(new Set(kinds)).toEqual(new Set(['added_health_reading']))
   await expect(lines.first().locator('.activity-line__type')).toHaveText('UPDATED DATA')
 
-  const reset = page.waitForRequest((r) => backendCall(`api/activities/${SET_UP}/fetch-data`).matches(r) && new URL(r.url()).searchParams.get('type') === '')
+  // Every kind again, for the week: the feed already loaded for that is shown.
   await shown.locator('.activity-filter__button').click()
   await choose(page, 'Reset')
-  await reset
   await expect(lines).toHaveCount(everything)
 })
