@@ -11,6 +11,7 @@ export default mergeConfig(
       root: fileURLToPath(new URL('./', import.meta.url)),
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      silent: 'passed-only',
       server: { deps: { inline: ['@ionic/vue', '@ionic/core'] } },
     },
   }),
