@@ -92,7 +92,7 @@ function mountTab(answer: Answer) {
 
 const view = () => wrapper as VueWrapper
 const titles = () => view().findAll('.care-card__title').map((title) => title.text())
-const emptyText = () => view().find('.care-tab__empty').text().replace(/\s+/g, ' ').trim()
+const emptyText = () => view().find('.empty-state').text().replace(/\s+/g, ' ').trim()
 
 async function openSheet(index: number) {
   await view().findAll('.care-card__settings')[index]!.trigger('click')
@@ -132,7 +132,7 @@ describe('CareTab', () => {
     ])
     expect(cards[0]!.get('.care-card__settings').attributes('aria-label')).toBe('Setting')
     expect(cards[0]!.get('.care-card__settings').text()).toBe('')
-    expect(view().find('.care-tab__empty').exists()).toBe(false)
+    expect(view().find('.empty-state').exists()).toBe(false)
   })
 
   it.each([
@@ -148,7 +148,7 @@ describe('CareTab', () => {
     await settle()
     expect(titles()).toEqual([])
     expect(emptyText()).toBe('This pond currently has no care tasks Tap to add care task')
-    expect(view().find('.care-tab__plus').exists()).toBe(true)
+    expect(view().find('.empty-state__plus').exists()).toBe(true)
     expect(store.loadingAquariumItem).toBe(false)
   })
 

@@ -16,7 +16,7 @@ vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs'))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./stubs')).BottomNavigationStub }))
 vi.mock('@/ui/widgets/ImageUpload.vue', async () => ({ default: (await import('./stubs')).ImageUploadStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')).SvgStub }))
-vi.mock('@/screens/contents/form/ItemTextField.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
+vi.mock('@/ui/forms/CaptionedInput.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
 vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stubs')).InputDateStub }))
 
 import { config } from '@/app/config'

@@ -6,7 +6,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 
 const confirm = vi.hoisted(() => ({ answer: vi.fn(async () => true) }))
-vi.mock('@/screens/contents/tab/confirmDelete', () => ({ confirmDelete: () => confirm.answer() }))
+vi.mock('@/ui/confirmDelete', () => ({ confirmDelete: () => confirm.answer() }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')).SvgStub }))
 
 import type { Aquarium, ContentItem, WishlistItem } from '@/data/aquariumTypes'

@@ -13,13 +13,13 @@ vi.mock('@/ui/pageLifecycle', () => ({
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (_name: string, _props?: Record<string, unknown>) => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
 const confirm = vi.hoisted(() => vi.fn(async () => true))
-vi.mock('@/screens/contents/tab/confirmDelete', () => ({ confirmDelete: confirm }))
+vi.mock('@/ui/confirmDelete', () => ({ confirmDelete: confirm }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./stubs')).UserLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./stubs')).BottomNavigationStub }))
 vi.mock('@/ui/widgets/ImageUpload.vue', async () => ({ default: (await import('./stubs')).ImageUploadStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')).SvgStub }))
-vi.mock('@/screens/contents/form/ItemTextField.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
+vi.mock('@/ui/forms/CaptionedInput.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
 vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stubs')).InputDateStub }))
 
 import type { ContentItem, WishlistItem } from '@/data/aquariumTypes'

@@ -112,7 +112,7 @@ describe('Data', () => {
     ])
     const colours = tiles().map((tile) => (tile.get('.data-tile__value').element as HTMLElement).style.color)
     expect(colours).toEqual(['#70c165', '#c02a32', '#70c165', '#a5d8e9', '#a5d8e9', '#c02a32'])
-    expect(view.find('.empty-health').exists()).toBe(false)
+    expect(view.find('.empty-state').exists()).toBe(false)
   })
 
   it("fills each tile's band with the test's colour, and only ever a plain colour", async () => {
@@ -187,7 +187,7 @@ describe('Data', () => {
     await openSheet(0)
     await pick('Delete')
     expect(tiles()).toHaveLength(0)
-    expect(squash(view.get('.empty-health').text())).toBe('This aquarium currently has no data Tap to add data')
+    expect(squash(view.get('.empty-state').text())).toBe('This aquarium currently has no data Tap to add data')
   })
 
   it.each([
@@ -199,8 +199,8 @@ describe('Data', () => {
   ])('%s shows the empty text with the set-up type, and no sheet', async (_case, answer) => {
     await showTab(answer as Answer, '15')
     expect(tiles()).toHaveLength(0)
-    expect(squash(view.get('.empty-health').text())).toBe('This pond currently has no data Tap to add data')
-    expect(view.find('.empty-health__plus').exists()).toBe(true)
+    expect(squash(view.get('.empty-state').text())).toBe('This pond currently has no data Tap to add data')
+    expect(view.find('.empty-state__plus').exists()).toBe(true)
     expect(view.find('.modal-stub').exists()).toBe(false)
   })
 

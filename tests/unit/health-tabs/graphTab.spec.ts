@@ -109,14 +109,14 @@ describe('GraphTab', () => {
   it('shows no notice when every test has enough readings', async () => {
     await showTab({ status: 200, body: { data: [series[0], series[1]] } })
     expect(notice().exists()).toBe(false)
-    expect(view.find('.empty-health').exists()).toBe(false)
+    expect(view.find('.empty-state').exists()).toBe(false)
   })
 
   it('shows the notice and no card when no test has enough readings', async () => {
     await showTab({ status: 200, body: { data: [series[2], { ...series[0], values: [] }] } })
     expect(cardTitles()).toEqual([])
     expect(notice().exists()).toBe(true)
-    expect(view.find('.empty-health').exists()).toBe(false)
+    expect(view.find('.empty-state').exists()).toBe(false)
   })
 
   it.each([
@@ -127,7 +127,7 @@ describe('GraphTab', () => {
     ['series without ids', { status: 200, body: { data: [{ title: 'pH', values: points(1, 2) }, null] } }],
   ])('%s shows the empty text and no notice', async (_case, answer) => {
     await showTab(answer as Answer)
-    expect(squash(view.get('.empty-health').text())).toBe('This aquarium currently has no data')
+    expect(squash(view.get('.empty-state').text())).toBe('This aquarium currently has no data')
     expect(notice().exists()).toBe(false)
     expect(view.find('.graph-card').exists()).toBe(false)
   })

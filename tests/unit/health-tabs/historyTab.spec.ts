@@ -222,6 +222,6 @@ describe('HistoryTab', () => {
   ])('%s shows the empty text with the set-up type', async (_case, answer) => {
     await showTab(answer as Answer, '15')
     expect(headings()).toEqual([])
-    expect(squash(view.get('.empty-health').text())).toBe('This pond currently has no history')
+    expect(squash(view.get('.empty-state').text())).toBe('This pond currently has no history')
   })
 })

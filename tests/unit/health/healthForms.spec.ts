@@ -27,7 +27,7 @@ vi.mock('@/ui/PageHeader.vue', async () => {
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('header', { class: 'page-header' }, String(p.title).toUpperCase()) }) }
 })
 // A plain input in place of the Ionic one, so values can be typed and read.
-vi.mock('@/screens/health/HealthTextField.vue', async () => {
+vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

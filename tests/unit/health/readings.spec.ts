@@ -26,7 +26,7 @@ vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('header', { class: 'page-header' }, String(p.title).toUpperCase()) }) }
 })
-vi.mock('@/screens/health/HealthTextField.vue', async () => {
+vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

@@ -76,5 +76,3 @@ export const DISCLAIMER =
   'This calculator measures the water volume contained within your aquarium or pond. It is designed to be used as a guide only and Corrivale Aquatics cannot be held liable for any issues caused by errors in determining this volume. Always follow the manufacturer’s instructions before any medications or treatments are added to your aquarium or pond, and consider all displacement caused by contents (e.g substrates and decor) as well as the actual water level. Please read our article on how best to achieve this'
 
 export const VOLUME_NOTES_LINK = 'Important notes for calculating the volume of your aquarium.'
-
-export const DELETE_QUESTION = 'Are you sure you wish to delete this?'

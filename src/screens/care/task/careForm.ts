@@ -21,7 +21,6 @@ export const OTHER_CARE_TYPE = 'other'
 export const OWN_TITLE = 'Your option'
 
 export const NO_TIME_NOTE = 'If no time is added you’ll receive a notification at 8 am local time.'
-export const DELETE_QUESTION = 'Are you sure you wish to delete this?'
 
 /** A new task: starts today, without a time, never repeating. */
 export function newCareValues(aquariumId = ''): CareFormValues {

@@ -27,5 +27,3 @@ export function databankLink(value: unknown): string | null {
   const text = value.trim()
   return text === '' ? null : text
 }
-
-export const DELETE_QUESTION = 'Are you sure you wish to delete this?'
