@@ -33,7 +33,7 @@ export function htmlAssets(html) {
   return { scripts, preloads, styles }
 }
 
-/** Where the build wrote what its chunks hold (see bundleStatsFile in vite.config.ts). */
+/** Where the build wrote what its chunks hold (see bundleStatsFile in build/bundleStats.ts). */
 export function statsFile(dist, root = PROJECT_ROOT) {
   return join(root, 'node_modules', '.tmp', 'bundle-stats', `${resolve(dist).replace(/[^a-zA-Z0-9]+/g, '_')}.json`)
 }
