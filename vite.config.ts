@@ -1,9 +1,9 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { bundleStats } from './build/bundleStats'
-import { ionicSideEffects } from './build/ionicSideEffects'
-import { ionicVueSplit } from './build/ionicVueSplit'
+import { bundleStats } from './build/bundleStats.ts'
+import { ionicSideEffects } from './build/ionicSideEffects.ts'
+import { ionicVueSplit } from './build/ionicVueSplit.ts'
 
 export default defineConfig({
   plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), ionicSideEffects(), ionicVueSplit(), bundleStats()],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { splitComponentModule } from '../../build/ionicVueSplit'
+import { splitComponentModule } from '../../build/ionicVueSplit.ts'
 
 // A miniature of the wrapper package: two stand-alone wrappers, one that the plugin
 // object refers to, and a helper the wrappers share.
