@@ -8,7 +8,7 @@ const store = vi.hoisted(() => ({
 vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
 
 import Capacity from '@/screens/aquariums/volume/Capacity.vue'
-import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
 import { clearDimensionValues, dimensionValues } from '@/screens/aquariums/volume/measurements'
 
 type Dimension = 'width' | 'height' | 'depth'

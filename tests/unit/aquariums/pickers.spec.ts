@@ -12,7 +12,7 @@ vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
 import ButtonAddAquarium from '@/screens/aquariums/list/ButtonAddAquarium.vue'
 import AquariumList from '@/screens/aquariums/list/AquariumList.vue'
 import ContentType from '@/screens/aquariums/volume/ContentType.vue'
-import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
 import { AquariumVolumeMeasurements, volumeUnitShortLabel } from '@/screens/aquariums/volume/AquariumVolumeMeasurements'
 
 const Blank = defineComponent({ render: () => h('div') })

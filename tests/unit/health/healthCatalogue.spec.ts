@@ -1,7 +1,7 @@
 import '../aquariums/ionicDom'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
 import Color from '@/screens/health/Color.vue'
 import HealthType from '@/screens/health/HealthType.vue'
 import {

@@ -50,7 +50,7 @@ vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
 import { currentDate } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
-import ChoiceModal from '@/screens/aquariums/volume/ChoiceModal.vue'
+import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
 import HealthCreate from '@/screens/health/HealthCreate.vue'
 import HealthEdit from '@/screens/health/HealthEdit.vue'
 import { defaultMessages } from '@/ui/forms/rules'

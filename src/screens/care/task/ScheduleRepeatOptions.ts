@@ -28,7 +28,4 @@ export function repeatKeyText(key: unknown): string {
   return text.charAt(0).toUpperCase() + text.slice(1)
 }
 
-/** Every word with a capital first letter: "Every 6 months" reads Every 6 Months. */
-export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase())
-}
+export { capitalizeWords } from '@/data/typedText'
