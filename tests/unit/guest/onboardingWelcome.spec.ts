@@ -93,6 +93,9 @@ describe('Welcome', () => {
     ])
     expect(wrapper.get('.welcome__or').text()).toBe('Or')
     await vi.waitFor(() => expect(wrapper.find('.social-sign-in').exists()).toBe(true))
+    // The provider buttons load on demand: let them finish loading before the test ends.
+    await Promise.all([import('@/screens/account/social/Apple.vue'), import('@/screens/account/social/Google.vue')])
+    await flushPromises()
     // In a browser neither provider button shows, and nothing fails.
     expect(wrapper.findAll('.social-button')).toHaveLength(0)
   })
