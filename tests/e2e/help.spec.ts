@@ -39,7 +39,7 @@ async function chooseChapter(page: Page, label: string) {
   await currentPage(page).locator('[data-control="filter"]').click()
   const sheet = page.locator('ion-modal.faq-filter')
   await expect(sheet.locator('ion-title')).toHaveText('FILTER')
-  await sheet.locator('.faq-filter__row', { hasText: label }).click()
+  await sheet.locator('.choice-modal__row', { hasText: label }).click()
   await expect(sheet).toBeHidden()
 }
 

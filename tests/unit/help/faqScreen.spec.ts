@@ -76,7 +76,7 @@ async function openFilter(wrapper: VueWrapper) {
 
 async function chooseChapter(wrapper: VueWrapper, value: string) {
   await openFilter(wrapper)
-  await wrapper.get(`.faq-filter__row[data-value="${value}"]`).trigger('click')
+  await wrapper.get(`.faq-filter .choice-modal__row[data-value="${value}"]`).trigger('click')
   await flushPromises()
 }
 
@@ -96,7 +96,7 @@ describe('the FAQ screen', () => {
     expect(caption(wrapper)).toBe('All FAQs')
     expect(wrapper.findAll('.faq-item')).toHaveLength(0)
     await openFilter(wrapper)
-    expect(wrapper.findAll('.faq-filter__row').map((row) => row.text())).toEqual(['All FAQs'])
+    expect(wrapper.findAll('.faq-filter .choice-modal__row').map((row) => row.text())).toEqual(['All FAQs'])
   })
 
   it('lists every entry of every chapter without chapter headings, and offers each chapter in the filter', async () => {
@@ -107,7 +107,7 @@ describe('the FAQ screen', () => {
     // A question of two chapters is listed twice.
     expect(shownEntries(wrapper).filter((entry) => entry.get('.faq-item__title').text() === GUPPIES)).toHaveLength(2)
     await openFilter(wrapper)
-    expect(wrapper.findAll('.faq-filter__row').map((row) => row.text())).toEqual(['All FAQs', ...Object.values(faqData).map((chapter) => chapter.chapter)])
+    expect(wrapper.findAll('.faq-filter .choice-modal__row').map((row) => row.text())).toEqual(['All FAQs', ...Object.values(faqData).map((chapter) => chapter.chapter)])
     // The current choice is the marked one.
     expect((wrapper.get('ion-radio-group').element as unknown as { value: unknown }).value).toBe('all')
   })
@@ -136,13 +136,13 @@ describe('the FAQ screen', () => {
     await chooseChapter(wrapper, 'fish')
     await openFilter(wrapper)
     expect((wrapper.get('ion-radio-group').element as unknown as { value: unknown }).value).toBe('fish')
-    await wrapper.get('.faq-filter__row[data-value="fish"]').trigger('click')
+    await wrapper.get('.faq-filter .choice-modal__row[data-value="fish"]').trigger('click')
     await flushPromises()
     expect(modal(wrapper).props('isOpen')).toBe(false)
     expect(caption(wrapper)).toBe('Fish')
 
     await openFilter(wrapper)
-    await wrapper.get('.faq-filter__close').trigger('click')
+    await wrapper.get('.faq-filter .choice-modal__close').trigger('click')
     expect(modal(wrapper).props('isOpen')).toBe(false)
 
     await openFilter(wrapper)
