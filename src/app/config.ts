@@ -1,5 +1,7 @@
 // Build-time settings. Each falls back to the local stand-in backend so a fresh clone
 // runs without any set-up; real deployments set the VITE_* variables (see README).
+import { DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from './baseUrlDefaults'
+
 const env = import.meta.env
 
 function withSlash(url: string): string {
@@ -7,8 +9,8 @@ function withSlash(url: string): string {
 }
 
 export const config = {
-  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || 'http://127.0.0.1:8787/'),
-  mediaBaseUrl: withSlash(env.VITE_MEDIA_BASE_URL || 'http://127.0.0.1:8787/media/'),
+  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL),
+  mediaBaseUrl: withSlash(env.VITE_MEDIA_BASE_URL || DEFAULT_MEDIA_BASE_URL),
   resetLinkHosts: [env.VITE_RESET_LINK_HOST || 'app.quillmere.co.uk', env.VITE_RESET_LINK_HOST_STAGING || 'staging.quillmere.co.uk'],
   smartlookKey: env.VITE_SMARTLOOK_KEY || '',
   appStoreId: env.VITE_APP_STORE_ID || '',
