@@ -1,16 +1,8 @@
 import { Browser } from '@capacitor/browser'
+import { isWebAddress } from '@/data/webAddress'
 import { platformHelper } from './platform'
 
-/** Only web addresses go out: a backend-sent "javascript:" or "file:" link must never open. */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
+export { isWebAddress }
 
 // Outside pages. On a phone the system's in-app browser shows them over the app; in a
 // browser they open in a new tab that gets no handle back to the app (noopener).

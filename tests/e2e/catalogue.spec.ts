@@ -188,7 +188,9 @@ test('the hostile databank sheet renders without running any script', async ({ p
     }
   })
   expect(leftovers).toEqual({ handlers: 0, frames: 0, scriptLinks: 0, scripts: 0 })
-  await sheet.locator('[data-section="description"] a', { hasText: 'Read the care guide' }).click()
+  // The script link is left as its words alone, with nothing to tap.
+  await expect(sheet.locator('[data-section="description"] a')).toHaveCount(0)
+  await sheet.locator('[data-section="description"]').getByText('Read the care guide').click()
   await page.waitForTimeout(300)
   expect(dialogs).toEqual([])
 })

@@ -1,8 +1,14 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { config } from '@/app/config'
 import SafeHtml from '@/ui/widgets/SafeHtml.vue'
 import { sanitizeHtml } from '@/ui/widgets/sanitizeHtml'
+
+const opened = vi.hoisted(() => ({ open: vi.fn(async (url: string) => /^https?:/.test(url)) }))
+vi.mock('@/app/browser', () => ({ browser: opened }))
+
+const MEDIA_PICTURE = `${config.mediaBaseUrl}databank/images/image/neon.jpg`
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -29,6 +35,36 @@ describe('sanitizeHtml', () => {
     expect(out).toContain('rel="noopener noreferrer"')
   })
 
+  it.each([
+    ['<a href="/login">Sign in</a>', 'Sign in'],
+    ['<a href="#frag">Jump</a>', 'Jump'],
+    ['<a href="mailto:x@y.z">Mail</a>', 'Mail'],
+    ['<a href="tel:123">Call</a>', 'Call'],
+    ['<a>bare</a>', 'bare'],
+    ['<p><a href="javascript:alert(1)"><b>Read</b> more</a></p>', '<p><b>Read</b> more</p>'],
+  ])('keeps the words of a link without a web address, not the link: %s', (input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('keeps e-mail links only where asked to', () => {
+    expect(sanitizeHtml('<a href="mailto:help@shop.example">Mail us</a>', { mailLinks: true })).toContain('href="mailto:help@shop.example"')
+  })
+
+  it.each([
+    ['https://tracker.example/pixel.gif'],
+    ['http://127.0.0.1:1/elsewhere.png'],
+    ['/local.png'],
+    ['data:image/gif;base64,R0lGODlhAQABAAAAACw='],
+    [''],
+  ])('drops a picture that is not on the media host: %s', (src) => {
+    expect(sanitizeHtml(`<p>Fish</p><img src="${src}" alt="pixel">`)).toBe('<p>Fish</p>')
+  })
+
+  it('keeps a picture from the media host, without a source set that could point elsewhere', () => {
+    const out = sanitizeHtml(`<img src="${MEDIA_PICTURE}" srcset="https://tracker.example/a.png 2x" alt="Neon">`)
+    expect(out).toBe(`<img src="${MEDIA_PICTURE}" alt="Neon">`)
+  })
+
   it.each([[null], [undefined], [''], [42], [{ html: '<p>' }]])('answers empty text for %s', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
@@ -40,5 +76,16 @@ describe('SafeHtml', () => {
     expect(wrapper.element.tagName).toBe('SECTION')
     expect(wrapper.html()).toContain('<p>Hi</p>')
     expect(wrapper.html()).not.toContain('onerror')
+  })
+
+  it('sends a tapped link through the browser adapter instead of following it', async () => {
+    const wrapper = mount(SafeHtml, { props: { html: '<p><a href="https://shop.example/tetra"><b>Shop</b></a> or <a href="/login">sign in</a></p>' } })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    wrapper.get('b').element.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    expect(opened.open).toHaveBeenCalledWith('https://shop.example/tetra')
+    expect(wrapper.findAll('a')).toHaveLength(1)
+    await wrapper.get('p').trigger('click')
+    expect(opened.open).toHaveBeenCalledTimes(1)
   })
 })

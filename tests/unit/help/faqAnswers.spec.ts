@@ -36,7 +36,7 @@ describe('FAQ answers', () => {
   // The sanitiser only adds the new-window attributes to links: the content is within what it keeps.
   it('lose nothing to the sanitiser', () => {
     for (const entry of Object.values(faqData).flatMap((chapter) => chapter.content)) {
-      const kept = sanitizeHtml(entry.description).replaceAll(' target="_blank" rel="noopener noreferrer"', '')
+      const kept = sanitizeHtml(entry.description, { mailLinks: true }).replaceAll(' target="_blank" rel="noopener noreferrer"', '')
       expect(kept, entry.title).toBe(entry.description)
     }
   })
