@@ -24,7 +24,7 @@ describe('water tests', () => {
 
     const data = await call('GET', `/api/healths/${aquariumId}/fetch-data`, undefined, token)
     expect(data.body.data).toEqual([
-      { id: created.body.data.id, code: 'ph', title: 'pH', color: '#9c75b1', min_value: '5.5', max_value: '9.0', value: 7.2 },
+      { id: created.body.data.id, code: 'ph', title: 'pH', color: '#9c75b1', min_value: '5.5', max_value: '9.0', value: '7.2' },
       { id: custom.body.data.id, code: 'other', title: 'TDS', color: '#235786', min_value: '', max_value: '' },
     ])
     const one = await call('GET', `${base}/${custom.body.data.id}`, undefined, token)
@@ -90,9 +90,9 @@ describe('readings', () => {
     const pages = [await list(1), await list(2), await list(3)]
     expect(pages.map((p) => p.body.data.last_page)).toEqual([3, 3, 3])
     expect(pages.map((p) => p.body.data.items.length)).toEqual([10, 10, 5])
-    const values = pages.flatMap((p) => p.body.data.items.map((r: { value: number }) => r.value))
-    expect(values[0]).toBe(6)
-    expect(values[24]).toBeCloseTo(8.4)
+    const values = pages.flatMap((p) => p.body.data.items.map((r: { value: string }) => r.value))
+    expect(values[0]).toBe('6')
+    expect(values[24]).toBe('8.4')
     expect(new Set(pages.flatMap((p) => p.body.data.items.map((r: { id: number }) => r.id))).size).toBe(25)
     const first = pages[0]?.body.data.items[0]
     expect(first.date).toBe(formatDate(today(), 'd/m/y'))
@@ -110,21 +110,38 @@ describe('readings', () => {
     const { token, base, healthId, list } = await withReadings(2)
     const [newest] = (await list(1)).body.data.items
     const detail = await call('GET', `${base}/${healthId}/readings/${newest.id}`, undefined, token)
-    expect(detail.body.data).toEqual({ id: newest.id, set_date: today(), value: 6, health_title: 'pH' })
+    expect(detail.body.data).toEqual({ id: newest.id, set_date: today(), value: '6', health_title: 'pH' })
 
     const changed = await call('POST', `/api/healths/${healthId}/add-value`, { id: newest.id, set_date: addDays(today(), -10), value: '7.7' }, token)
     expect(changed.status).toBe(200)
     const after = (await list(1)).body.data.items
     expect(after).toHaveLength(2) // changed, not added
-    expect(after[1]).toMatchObject({ id: newest.id, value: 7.7 })
+    expect(after[1]).toMatchObject({ id: newest.id, value: '7.7' })
 
     expect((await call('DELETE', `${base}/${healthId}/readings/${newest.id}`, undefined, token)).status).toBe(200)
     expect((await list(1)).body.data.items).toHaveLength(1)
     expect((await call('GET', `${base}/${healthId}/readings/${newest.id}`, undefined, token)).status).toBe(404)
   })
 
+  // Kept as the decimal text entered: floating point would turn the first into 123456789012345680000
+  // and show the second as "1e-7".
+  it.each([['123456789012345678901'], ['0.0000001'], ['7.20'], ['-0.5'], ['.5'], ['+3']])('keeps the reading %s as entered, everywhere it is read', async (value) => {
+    const { token, base, aquariumId, healthId, list } = await withReadings(0)
+    const added = await call('POST', `/api/healths/${healthId}/add-value`, { set_date: today(), value }, token)
+    expect(added.body.data.value).toBe(value)
+    const [row] = (await list(1)).body.data.items
+    expect(row.value).toBe(value)
+    expect((await call('GET', `${base}/${healthId}/readings/${row.id}`, undefined, token)).body.data.value).toBe(value)
+    const data = await call('GET', `/api/healths/${aquariumId}/fetch-data`, undefined, token)
+    expect(data.body.data[0].value).toBe(value)
+    const graph = await call('GET', `/api/healths/${aquariumId}/fetch-graph?period=weekly`, undefined, token)
+    expect(graph.body.data[0].values.at(-1).value).toBe(value)
+  })
+
   it.each([
     [{ set_date: '', value: '7' }, 'set_date'],
+    [{ set_date: today(), value: `1${'0'.repeat(50)}` }, 'value'],
+    [{ set_date: today(), value: '1e-7' }, 'value'],
     [{ set_date: today(), value: '' }, 'value'],
     [{ set_date: today(), value: '7,5' }, 'value'],
   ])('refuses %j under %s', async (body, field) => {

@@ -80,7 +80,8 @@ export interface ReadingRow {
   id: number
   health_id: number
   set_date: string
-  value: number
+  /** The decimal text as entered. */
+  value: string
   /** Time of day at which the reading was last saved. */
   time: string
 }

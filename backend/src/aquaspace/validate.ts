@@ -1,4 +1,5 @@
 import type { FieldErrors } from '../core/envelope.js'
+import { forbiddenCharactersMessage, hasForbiddenCharacters } from '../core/textRule.js'
 import { isDateText } from './dates.js'
 
 // Field checks with the wording the app shows under its fields; errors are keyed by wire names.
@@ -42,6 +43,11 @@ export class Checks {
     const value = (textOf(raw) ?? '').trim()
     if (!value) {
       if (opts.required) this.add(field, `The ${label(field)} field is required.`)
+      return ''
+    }
+    // Multipart forms pass the body hook by; their text members meet the same rule here.
+    if (hasForbiddenCharacters(value)) {
+      this.add(field, forbiddenCharactersMessage(field))
       return ''
     }
     if (opts.max !== undefined && value.length > opts.max) {

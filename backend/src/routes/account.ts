@@ -1,9 +1,10 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
-import { issueToken, requireUser, tokenOf } from '../core/auth.js'
+import { issueToken, requireUser, revokeToken, tokenOf } from '../core/auth.js'
 import { db, table, type UserRow } from '../core/db.js'
 import { fail, invalid, ok, type FieldErrors } from '../core/envelope.js'
+import { forget, take, type Limit } from '../core/limits.js'
 import { isImagePart, removeUpload, saveUpload } from '../core/uploads.js'
 import {
   createUser,
@@ -40,8 +41,12 @@ function secret(body: Body, key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+// No address holds spaces, angle brackets or control characters.
+const ADDRESS_PART = '[^\\s@<>\\u0000-\\u001f\\u007f]+'
+const EMAIL = new RegExp(`^${ADDRESS_PART}@${ADDRESS_PART}\\.${ADDRESS_PART}$`)
 const MIN_PASSWORD = 8
+/** Longer passwords are refused before any hashing: a megabyte of scrypt input is a denial of service. */
+const MAX_PASSWORD = 128
 const MAX_TEXT = 255
 
 /** Collects field messages under the wire names, first failing rule per field only. */
@@ -75,11 +80,18 @@ class Rules {
     return this
   }
 
+  /** A password given to be checked: too long ones are never hashed. */
+  passwordLength(field: string, value: string, label = field.replace(/_/g, ' ')) {
+    if (value.length > MAX_PASSWORD) this.add(field, `The ${label} field must not be greater than ${MAX_PASSWORD} characters.`)
+    return this
+  }
+
   newPassword(body: Body) {
     const password = secret(body, 'password')
     const confirmation = secret(body, 'password_confirmation')
     this.required('password', password)
     if (password && password.length < MIN_PASSWORD) this.add('password', `The password field must be at least ${MIN_PASSWORD} characters.`)
+    this.passwordLength('password', password)
     if (!this.has('password') && password !== confirmation) {
       this.add('password_confirmation', 'The password confirmation does not match.')
     }
@@ -97,33 +109,29 @@ function validTimezone(zone: string): boolean {
 }
 
 function revokeTokens(userId: number, keep?: string | null) {
-  for (const [token, owner] of db.tokens) if (owner === userId && token !== keep) db.tokens.delete(token)
+  for (const [token, owner] of db.tokens) if (owner === userId && token !== keep) revokeToken(token)
 }
 
 // ---- sign-in throttling -------------------------------------------------------------------------
 
-const MAX_FAILED_LOGINS = 10
-const LOGIN_WINDOW_MS = 15 * 60 * 1000
-
-function failedLogins(): Map<string, number[]> {
-  return table('failedLogins', () => new Map<string, number[]>())
-}
-
-function recentFailures(key: string, now: number): number[] {
-  const recent = (failedLogins().get(key) ?? []).filter((at) => now - at < LOGIN_WINDOW_MS)
-  failedLogins().set(key, recent)
-  return recent
-}
+const MINUTE = 60 * 1000
+/** Password checks per address and client; a successful sign-in starts the count again. */
+const LOGIN_CHECKS: Limit = { max: 10, windowMs: 15 * MINUTE }
+/** New accounts per client. */
+const REGISTRATIONS: Limit = { max: 5, windowMs: 60 * MINUTE }
+/** Reset mails per address, and reset requests per client, so the form cannot flood a mailbox. */
+const RESET_MAILS: Limit = { max: 3, windowMs: 60 * MINUTE }
+const RESET_REQUESTS: Limit = { max: 10, windowMs: 60 * MINUTE }
 
 // ---- password reset codes -----------------------------------------------------------------------
 
 const RESET_CODE_TTL_MS = 60 * 60 * 1000
-const MAX_RESET_ATTEMPTS = 5
+/** Wrong codes per account, counted across every code it is sent within the window. */
+const RESET_TRIES: Limit = { max: 5, windowMs: RESET_CODE_TTL_MS }
 
 interface ResetEntry {
   hash: string
   expiresAt: number
-  attempts: number
 }
 
 function sha256(value: string): string {
@@ -152,25 +160,31 @@ export function sentResetCodes(): Map<string, string> {
 
 function issueResetCode(email: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  db.resetCodes.set(email, encodeReset({ hash: sha256(code), expiresAt: Date.now() + RESET_CODE_TTL_MS, attempts: 0 }))
+  db.resetCodes.set(email, encodeReset({ hash: sha256(code), expiresAt: Date.now() + RESET_CODE_TTL_MS }))
   sentResetCodes().set(email, code)
   return code
 }
 
-/** Checks a code and uses it up: a right code, or too many wrong ones, ends it. */
+function dropResetCode(email: string) {
+  db.resetCodes.delete(email)
+  sentResetCodes().delete(email)
+}
+
+/**
+ * Checks a code and uses it up. Every try counts against the account before the check, and
+ * the count outlives the code, so asking for a fresh code does not bring fresh tries.
+ */
 function redeemResetCode(email: string, code: string): boolean {
   const entry = decodeReset(db.resetCodes.get(email))
-  if (!entry || entry.expiresAt < Date.now()) {
-    db.resetCodes.delete(email)
+  if (!entry || entry.expiresAt < Date.now() || !take('resetTries', email, RESET_TRIES)) {
+    dropResetCode(email)
     return false
   }
   const given = Buffer.from(sha256(code), 'hex')
   const matches = timingSafeEqual(given, Buffer.from(entry.hash, 'hex'))
-  if (matches || entry.attempts + 1 >= MAX_RESET_ATTEMPTS) {
-    db.resetCodes.delete(email)
-    sentResetCodes().delete(email)
-  } else {
-    db.resetCodes.set(email, encodeReset({ ...entry, attempts: entry.attempts + 1 }))
+  if (matches) {
+    dropResetCode(email)
+    forget('resetTries', email)
   }
   return matches
 }
@@ -205,23 +219,22 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const email = normalizeEmail(text(body, 'email'))
     const password = secret(body, 'password')
     const rules = new Rules()
-    rules.required('email', email).email('email', email).required('password', password)
+    rules.required('email', email).email('email', email).required('password', password).passwordLength('password', password)
     if (rules.failed) return invalid(reply, rules.errors)
 
-    const now = Date.now()
-    // Keyed by address and client, so nobody can lock an account out from elsewhere.
+    // Keyed by address and client, so nobody can lock an account out from elsewhere; counted
+    // before the hash is worked out, so parallel tries cannot all be checked.
     const attemptKey = `${email}|${req.ip}`
-    if (recentFailures(attemptKey, now).length >= MAX_FAILED_LOGINS) {
+    if (!take('loginChecks', attemptKey, LOGIN_CHECKS)) {
       return fail(reply, 429, 'Too many login attempts. Please try again later.')
     }
     const user = findUserByEmail(email)
     // Same answer for an unknown address and a wrong password, and never a 401:
     // the app treats 401 as an expired session.
     if (!user || !(await verifyPassword(password, user.password))) {
-      failedLogins().get(attemptKey)?.push(now)
       return invalid(reply, { email: ['These credentials do not match our records.'] })
     }
-    failedLogins().delete(attemptKey)
+    forget('loginChecks', attemptKey)
     return ok(reply, issueToken(user.id))
   })
 
@@ -239,6 +252,9 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const password = rules.newPassword(body)
     if (timezone && !validTimezone(timezone)) rules.add('timezone', 'The timezone field must be a valid timezone.')
     if (rules.failed) return invalid(reply, rules.errors)
+    if (!take('registrations', req.ip, REGISTRATIONS)) {
+      return fail(reply, 429, 'Too many accounts have been created from here. Please try again later.')
+    }
 
     const user = createUser({ name, lastname, email, passwordHash: await hashPassword(password), timezone })
     return ok(reply, issueToken(user.id))
@@ -281,9 +297,13 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     return ok(reply, { token: issueToken(user.id) })
   })
 
-  app.post('/api/logout', signedIn((_user, req, reply) => {
+  app.post('/api/logout', signedIn((user, req, reply) => {
     const token = tokenOf(req)
-    if (token) db.tokens.delete(token)
+    if (token) {
+      // Reminders stop reaching the phone that signed out.
+      user.device_tokens = user.device_tokens.filter((entry) => entry.session !== token)
+      revokeToken(token)
+    }
     return ok(reply)
   }))
 
@@ -292,13 +312,14 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
   app.delete('/api/user', signedIn(async (user, req, reply) => {
     const password = secret(bodyOf(req), 'password_delete')
     if (!password) return invalid(reply, { password_delete: ['The password field is required.'] })
+    const length = new Rules().passwordLength('password_delete', password, 'password')
+    if (length.failed) return invalid(reply, length.errors)
     if (!(await verifyPassword(password, user.password))) {
       return invalid(reply, { password_delete: ['The password is incorrect.'] })
     }
     revokeTokens(user.id)
     if (user.photo_path) removeUpload(user.photo_path)
-    db.resetCodes.delete(user.email)
-    sentResetCodes().delete(user.email)
+    dropResetCode(user.email)
     deleteUserAquaspace(user.id)
     db.users.delete(user.id)
     return ok(reply, undefined, 'Your account has been deleted.')
@@ -308,6 +329,10 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const email = normalizeEmail(text(bodyOf(req), 'email'))
     const rules = new Rules().required('email', email).email('email', email)
     if (rules.failed) return invalid(reply, rules.errors)
+    // Counted whether or not the address has an account, so the limits give nothing away either.
+    if (!take('resetRequests', req.ip, RESET_REQUESTS) || !take('resetMails', email, RESET_MAILS)) {
+      return fail(reply, 429, 'Too many password reset requests. Please try again later.')
+    }
     // The same answer whether or not the address has an account, so the form
     // cannot be used to find out who is registered.
     if (findUserByEmail(email)) issueResetCode(email)
@@ -380,10 +405,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     if (store === undefined) rules.add('store_id', 'The selected store is invalid.')
     if (rules.failed) return invalid(reply, rules.errors)
 
-    if (email !== user.email) {
-      db.resetCodes.delete(user.email)
-      sentResetCodes().delete(user.email)
-    }
+    if (email !== user.email) dropResetCode(user.email)
     Object.assign(user, { name, lastname, email, store_id: store?.store_id ?? 0 })
     return ok(reply, asJson(user), 'Profile updated successfully.')
   }))
@@ -392,7 +414,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const body = bodyOf(req)
     const current = secret(body, 'current_password')
     const rules = new Rules()
-    rules.required('current_password', current, 'current password')
+    rules.required('current_password', current, 'current password').passwordLength('current_password', current, 'current password')
     const password = rules.newPassword(body)
     if (!rules.has('current_password') && !(await verifyPassword(current, user.password))) {
       rules.add('current_password', 'The current password is incorrect.')
@@ -453,7 +475,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     if (token.length > 4096) return invalid(reply, { token: ['The token field is too long.'] })
     // A device belongs to whoever signed in on it last, so reminders never reach the previous user.
     for (const other of db.users.values()) other.device_tokens = other.device_tokens.filter((entry) => entry.token !== token)
-    user.device_tokens.push({ token, version_app: version })
+    user.device_tokens.push({ token, version_app: version, session: tokenOf(req) ?? undefined })
     return ok(reply, asJson(user))
   }))
 

@@ -48,7 +48,8 @@ export function readingsOf(healthId: number): ReadingRow[] {
     .sort((a, b) => (a.set_date < b.set_date ? 1 : a.set_date > b.set_date ? -1 : b.id - a.id))
 }
 
-const valueText = (n: number) => String(n)
+/** Readings are kept as the decimal text entered, so no digit is lost to floating point. */
+const MAX_READING_TEXT = 50
 
 /** Bounds are optional; given both, the lower must be below the upper (two zeros count as none). */
 function checkBounds(checks: Checks, body: Record<string, unknown>) {
@@ -86,16 +87,18 @@ function checkReading(checks: Checks, body: Record<string, unknown>, dateField: 
     if (required) checks.add(valueField, `The ${valueField.replace(/_/g, ' ')} field is required.`)
     return null
   }
-  const value = parseNumber(valueRaw)
-  if (value === null) checks.add(valueField, `The ${valueField.replace(/_/g, ' ')} must be a number.`)
+  const label = valueField.replace(/_/g, ' ')
+  const number = parseNumber(valueRaw)
+  if (number === null) checks.add(valueField, `The ${label} must be a number.`)
+  else if (valueRaw.length > MAX_READING_TEXT) checks.add(valueField, `The ${label} must not be greater than ${MAX_READING_TEXT} characters.`)
   const date = checks.date(body, dateField)
-  return value === null || !date ? null : { value, set_date: date }
+  return checks.failed || !date ? null : { value: valueRaw, set_date: date }
 }
 
-function addReading(health: HealthRow, set_date: string, value: number): ReadingRow {
+function addReading(health: HealthRow, set_date: string, value: string): ReadingRow {
   const row: ReadingRow = { id: newId(), health_id: health.id, set_date, value, time: localTimeText(new Date()) }
   readings().set(row.id, row)
-  logActivity(health.aquarium_id, 'added_health_reading', activityTitle(health.title, valueText(value)))
+  logActivity(health.aquarium_id, 'added_health_reading', activityTitle(health.title, value))
   return row
 }
 
@@ -247,7 +250,7 @@ export function healthRoutes(app: FastifyInstance) {
       existing.set_date = reading.set_date
       existing.value = reading.value
       existing.time = localTimeText(new Date())
-      logActivity(found.health.aquarium_id, 'added_health_reading', activityTitle(found.health.title, valueText(reading.value)))
+      logActivity(found.health.aquarium_id, 'added_health_reading', activityTitle(found.health.title, reading.value))
       return ok(reply, { id: existing.id, set_date: existing.set_date, value: existing.value }, 'Reading updated.')
     }
     const row = addReading(found.health, reading.set_date, reading.value)

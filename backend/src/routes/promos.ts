@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { tokenOf } from '../core/auth.js'
-import { db, onSeed, table } from '../core/db.js'
+import { signedInUser } from '../core/auth.js'
+import { onSeed, table } from '../core/db.js'
 import { invalid, fail, ok } from '../core/envelope.js'
 import type { PromoArt } from '../seed/media/artwork.js'
 
@@ -105,9 +105,7 @@ export async function promoRoutes(app: FastifyInstance) {
   app.get('/api/promos/actual-promo', async (req, reply) => {
     const date = today(req)
     if (!date) return invalid(reply, badZone)
-    const token = tokenOf(req)
-    const userId = token ? db.tokens.get(token) : undefined
-    const seen = (userId !== undefined && db.users.get(userId)?.showed_promos) || []
+    const seen = signedInUser(req)?.showed_promos ?? []
     const current = activePromos(date).find((promo) => !seen.includes(promo.identification))
     // An empty record tells the app there is nothing to show.
     return ok(reply, current ? toJson(current) : {})

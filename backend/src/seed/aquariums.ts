@@ -262,7 +262,7 @@ export function seedDemoAquariums(userId = DEMO_USER_ID) {
         const last = i === dates.length - 1
         const value = last && h.lastValue !== undefined ? h.lastValue : wobble(h.base, h.swing, i)
         const time = `${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`
-        const reading = { id: newId(), health_id: health.id, set_date: date, value, time }
+        const reading = { id: newId(), health_id: health.id, set_date: date, value: String(value), time }
         readings().set(reading.id, reading)
         logActivity(aquarium.id, 'added_health_reading', activityTitle(health.title, String(value)), { date, time })
       })

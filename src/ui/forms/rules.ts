@@ -44,7 +44,9 @@ function isEmpty(value: unknown): boolean {
   return false
 }
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/
+// Characters no address has: spaces, angle brackets and control characters.
+const NOT_IN_ADDRESS = '\\s@<>\\u0000-\\u001f\\u007f'
+const EMAIL = new RegExp(`^[^${NOT_IN_ADDRESS}]+@[^${NOT_IN_ADDRESS}.]+(\\.[^${NOT_IN_ADDRESS}.]+)+$`)
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 const WHOLE_NUMBER = /^[+-]?\d+$/
 
