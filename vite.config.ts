@@ -5,9 +5,10 @@ import { bundleStats } from './build/bundleStats.ts'
 import { contentPolicy } from './build/contentPolicy.ts'
 import { ionicSideEffects } from './build/ionicSideEffects.ts'
 import { ionicVueSplit } from './build/ionicVueSplit.ts'
+import { notices } from './build/notices.ts'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), ionicSideEffects(), ionicVueSplit(), bundleStats(), contentPolicy()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), ionicSideEffects(), ionicVueSplit(), bundleStats(), contentPolicy(), notices()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // One phone bridge: a plugin that brings its own copy of the core would ship a second

@@ -63,7 +63,7 @@ describe('production build', () => {
     expect(result.output).toContain('VITE_API_BASE_URL must be an https address')
   }, 60_000)
 
-  it('passes with https addresses and ships the policy in index.html', () => {
+  it('passes with https addresses and ships the policy in index.html, and the notices beside it', () => {
     const result = build({ VITE_API_BASE_URL: 'https://api.example.test/', VITE_MEDIA_BASE_URL: 'https://cdn.example.test/media/' })
     expect(result.status, result.output).toBe(0)
     const html = readFileSync(join(result.outDir, 'index.html'), 'utf8').replace(/&#39;/g, "'")
@@ -72,5 +72,7 @@ describe('production build', () => {
     expect(meta?.[1]).toContain('connect-src \'self\' https://api.example.test https://cdn.example.test')
     // Nothing inline for the policy to block.
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
+    expect(readFileSync(join(result.outDir, 'NOTICES.md'), 'utf8')).toContain('Mozilla Public License 2.0')
+    expect(readFileSync(join(result.outDir, 'licenses.md'), 'utf8')).toMatch(/@capgo\/capacitor-social-login - [\d.]+ \(MPL-2\.0\)/)
   }, 60_000)
 })
