@@ -8,8 +8,8 @@ const OPTIONS = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   FORBID_ATTR: ['style', 'srcset'],
-  RETURN_DOM: true,
-} as const
+  RETURN_DOM: true as const,
+}
 
 export interface SanitizeOptions {
   /** Keeps "mailto:" links (the app's own help texts); backend HTML gets web links only. */
@@ -20,7 +20,7 @@ let current: SanitizeOptions = {}
 let hooked = false
 
 function usableLink(href: string): boolean {
-  return isWebAddress(href) || (current.mailLinks === true && /^mailto:[^\s]+$/i.test(href.trim()))
+  return (current.mailLinks === true && /^mailto:\S+$/i.test(href.trim())) || isWebAddress(href)
 }
 
 /** Pictures load only from the web shop's media host: anything else could be a tracking pixel. */
@@ -63,6 +63,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
   current = options
   try {
     const root = DOMPurify.sanitize(html, OPTIONS)
+    if (!root) return ''
     dropLeftovers(root)
     return root.innerHTML
   } finally {

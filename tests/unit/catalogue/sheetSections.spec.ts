@@ -58,7 +58,9 @@ describe('sheet sections', () => {
     mountSections(HOSTILE)
     const html = section('description').html()
     expect(section('description').find('.safe-html p').text()).toBe('Quiet clicking sounds.')
-    expect(section('description').find('a').text()).toBe('Read the care guide')
+    // A script link keeps its words and loses the link.
+    expect(section('description').find('a').exists()).toBe(false)
+    expect(section('description').text()).toContain('Read the care guide')
     for (const forbidden of [/<script/i, /onerror/i, /javascript:/i, /<iframe/i, /<form/i, /<input/i]) {
       expect(html).not.toMatch(forbidden)
     }
