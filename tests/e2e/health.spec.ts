@@ -16,7 +16,7 @@ interface ReadingRow {
   id: number
   date: string
   time: string
-  value: number
+  value: string
 }
 
 /** The page the router shows now: Ionic keeps earlier pages in the DOM, hidden. */
@@ -92,7 +92,23 @@ test('adds a water test from the catalogue with its first reading', async ({ pag
   const created = (await healthsOf(request, token)).find((health) => health.code === 'phosphate')
   expect(created).toMatchObject({ title: 'Phosphate', min_value: '0.00', max_value: '4.00' })
   const first = await readingPage(request, token, created!.id)
-  expect(first.items.map((row) => row.value)).toEqual([1.5])
+  expect(first.items.map((row) => row.value)).toEqual(['1.5'])
+})
+
+test('a reading is shown as it was typed, trailing zero included', async ({ page, request }) => {
+  await page.goto(`/healths/${SET_UP}/add-value/${ph.id}/ph`)
+  const form = currentPage(page)
+  await form.locator('input[name="value"]').fill('7.10')
+  await form.locator('ion-button.health-form__submit').click()
+  await expect(page).toHaveURL(new RegExp(`/aquariums/${SET_UP}$`))
+  expect((await readingPage(request, token, ph.id)).items[0]!.value).toBe('7.10')
+
+  const view = currentPage(page)
+  await view.locator('.top-tabs__tab[data-tab="health"]').click()
+  await expect(view.locator('.data-tile').filter({ hasText: 'pH' }).locator('.data-tile__value')).toHaveText('7.10')
+  await page.goto(`/health-reading-list/${SET_UP}/list/${ph.id}`)
+  await expect(currentPage(page).locator('.reading__value').first()).toHaveText('7.10')
+  await page.screenshot({ path: `${SHOTS}/reading-as-typed.png` })
 })
 
 test('submits a reading for the pH test', async ({ page, request }) => {
@@ -117,7 +133,7 @@ test('submits a reading for the pH test', async ({ page, request }) => {
   await expect(page).toHaveURL(new RegExp(`/aquariums/${SET_UP}$`))
 
   const latest = await readingPage(request, token, ph.id)
-  expect(latest.items[0]!.value).toBe(7.1)
+  expect(latest.items[0]!.value).toBe('7.1')
 })
 
 test('lists the pH readings and loads the next page on scrolling', async ({ page }) => {
@@ -147,7 +163,7 @@ test('lists the pH readings and loads the next page on scrolling', async ({ page
 test('edits a historical reading', async ({ page, request }) => {
   const [, target] = (await readingPage(request, token, ph.id)).items
   expect(target, 'the pH test has a second reading').toBeDefined()
-  const before = await api<{ set_date: string; value: number }>(request, token, `api/aquariums/${SET_UP}/healths/${ph.id}/readings/${target!.id}`)
+  const before = await api<{ set_date: string; value: string }>(request, token, `api/aquariums/${SET_UP}/healths/${ph.id}/readings/${target!.id}`)
 
   await page.goto(`/health-reading-list/${SET_UP}/list/${ph.id}`)
   const list = currentPage(page)
@@ -168,6 +184,6 @@ test('edits a historical reading', async ({ page, request }) => {
   expect((await posted).postDataJSON()).toEqual({ id: target!.id, set_date: before.set_date, value: '7.05' })
   await expect(page).toHaveURL(new RegExp(`/aquariums/${SET_UP}$`))
 
-  const after = await api<{ set_date: string; value: number }>(request, token, `api/aquariums/${SET_UP}/healths/${ph.id}/readings/${target!.id}`)
-  expect(after).toMatchObject({ set_date: before.set_date, value: 7.05 })
+  const after = await api<{ set_date: string; value: string }>(request, token, `api/aquariums/${SET_UP}/healths/${ph.id}/readings/${target!.id}`)
+  expect(after).toMatchObject({ set_date: before.set_date, value: '7.05' })
 })
