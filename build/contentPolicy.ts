@@ -74,6 +74,9 @@ export function contentPolicy(): Plugin {
       if (!config.isProduction) return
       const problems = insecureBaseUrls(urls)
       if (problems.length) throw new Error(`Production build refused:\n  ${problems.join('\n  ')}`)
+      if ([urls.api, urls.media].some((url) => new URL(url).protocol === 'http:')) {
+        config.logger.warn(`This build talks to a backend on this machine (${urls.api}): fine for the stand-in and the tests, not for a release.`)
+      }
     },
     transformIndexHtml() {
       return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentPolicyOf(urls) }, injectTo: 'head-prepend' }]
