@@ -277,7 +277,7 @@ describe('ContentTab: the sheet acts once it has gone', () => {
   it('the delete question waits for the sheet to close; a swipe-away does nothing', async () => {
     confirm.answer.mockResolvedValue(false)
     await mountTab([item(1, 'Neon Tetra', 12)], [])
-    vi.spyOn(store, 'deleteContent').mockResolvedValue(undefined)
+    vi.spyOn(store, 'deleteContent').mockResolvedValue(true)
     await openSheet(1)
     await view().get('.item-sheet__row[data-action="delete"]').trigger('click')
     await flushPromises()
