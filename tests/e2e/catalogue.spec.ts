@@ -118,7 +118,7 @@ test('a species opens its sheet, and the list comes back unfiltered', async ({ p
   const sheet = currentPage(page)
   await expect(sheet.locator('.sheet-top__title')).toHaveText('Neon Tetra')
   await expect(sheet.locator('.sheet-top__scientific')).toHaveText('Paracheirodon innesi')
-  await expect(sheet.locator('.sheet-top__picture img')).toHaveAttribute('src', /\/databank\/images\/image\/[\w-]+\.svg$/)
+  await expect(sheet.locator('.sheet-top__picture img')).toHaveAttribute('src', /\/databank\/images\/image\/[\w-]+\.png$/)
   const overview = sheet.locator('[data-section="overview"]')
   await expect(overview.getByText('Adult size')).toBeVisible()
   await expect(overview.getByText('3 cm')).toBeVisible()
