@@ -170,7 +170,7 @@ describe('media', () => {
       expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND'])
       const header = chunks[0]!.data
       const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)]
-      expect([width, height, header[8], header[9]]).toEqual([200, 200, 8, 2])
+      expect([width, height, header[8], header[9]]).toEqual([400, 400, 8, 2])
       const pixels = inflateSync(chunks[1]!.data)
       expect(pixels.length).toBe(height * (width * 3 + 1))
       // Not one flat colour: there is a figure on the water.

@@ -94,16 +94,36 @@ function figure(kind: SpeciesKind, hue: number, x: number, y: number): Rgb | nul
   return null
 }
 
-/** A 200 by 200 PNG of a fish, a plant or an invertebrate in water, tinted by a hash of `seed`. */
+const SIZE = 400
+/** The figures are drawn on a 200-unit square; each pixel averages four samples of it. */
+const SCALE = 200 / SIZE
+const SAMPLES = [0.25, 0.75]
+const drawn = new Map<string, Buffer>()
+
+/** A 400 by 400 PNG of a fish, a plant or an invertebrate in water, tinted by a hash of `seed`. */
 export function speciesPng(seed: string, kind: SpeciesKind = kindFromPath(seed)): Buffer {
+  const key = `${kind}:${seed}`
+  const cached = drawn.get(key)
+  if (cached) return cached
   const hue = createHash('sha1').update(seed).digest().readUInt16BE(0) % 360
-  const size = 200
   const top = hsl((hue + 190) % 360, 0.6, 0.78)
   const bottom = hsl((hue + 210) % 360, 0.55, 0.42)
-  return encodePng(size, (x, y) => {
+  const at = (x: number, y: number): Rgb => {
     const shape = figure(kind, hue, x, y)
     if (shape) return shape
-    const t = y / (size - 1)
-    return [0, 1, 2].map((i) => Math.round(top[i]! + (bottom[i]! - top[i]!) * t)) as Rgb
+    const t = y / 200
+    return [0, 1, 2].map((i) => top[i]! + (bottom[i]! - top[i]!) * t) as Rgb
+  }
+  const png = encodePng(SIZE, (x, y) => {
+    const sum: Rgb = [0, 0, 0]
+    for (const dx of SAMPLES) {
+      for (const dy of SAMPLES) {
+        const colour = at((x + dx) * SCALE, (y + dy) * SCALE)
+        for (let i = 0; i < 3; i += 1) sum[i] += colour[i]!
+      }
+    }
+    return sum.map((part) => Math.round(part / 4)) as Rgb
   })
+  drawn.set(key, png)
+  return png
 }
