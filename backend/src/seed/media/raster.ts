@@ -115,14 +115,16 @@ export function speciesPng(seed: string, kind: SpeciesKind = kindFromPath(seed))
     return [0, 1, 2].map((i) => top[i]! + (bottom[i]! - top[i]!) * t) as Rgb
   }
   const png = encodePng(SIZE, (x, y) => {
-    const sum: Rgb = [0, 0, 0]
+    let [r, g, b] = [0, 0, 0]
     for (const dx of SAMPLES) {
       for (const dy of SAMPLES) {
-        const colour = at((x + dx) * SCALE, (y + dy) * SCALE)
-        for (let i = 0; i < 3; i += 1) sum[i] += colour[i]!
+        const [cr, cg, cb] = at((x + dx) * SCALE, (y + dy) * SCALE)
+        r += cr
+        g += cg
+        b += cb
       }
     }
-    return sum.map((part) => Math.round(part / 4)) as Rgb
+    return [Math.round(r / 4), Math.round(g / 4), Math.round(b / 4)]
   })
   drawn.set(key, png)
   return png
