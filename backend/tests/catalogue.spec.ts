@@ -131,7 +131,7 @@ describe('sheets and scans', () => {
   it('answers a species sheet with every member', async () => {
     const { token, id } = await freshwaterSetup()
     const res = await call('GET', `/api/aquariums/${id}/samples/view/1`, undefined, token)
-    expect(res.body.data).toMatchObject({ title: 'Neon Tetra', scientific_name: 'Paracheirodon innesi', thumbnail: 'fish-1.svg' })
+    expect(res.body.data).toMatchObject({ title: 'Neon Tetra', scientific_name: 'Paracheirodon innesi', thumbnail: 'fish-1.png' })
     expect(res.body.data.key_facts[0]).toEqual({ id: expect.any(Number), unit: 'Adult size', value: '3 cm' })
     expect(res.body.data.description).toContain('<p>')
     expect(typeof res.body.data.short_description).toBe('string')

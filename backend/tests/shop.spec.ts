@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { crc32, inflateSync } from 'node:zlib'
 import { resetDb } from '../src/core/db.js'
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../src/seed/account.js'
 import { buildServer } from '../src/server.js'
@@ -138,14 +139,45 @@ describe('media', () => {
   })
 
   it('draws databank pictures, the same picture for the same path and another for another path', async () => {
-    const a = await app.inject({ method: 'GET', url: '/media/databank/images/image/n/e/neon-tetra.jpg' })
-    const again = await app.inject({ method: 'GET', url: '/media/databank/images/image/n/e/neon-tetra.jpg' })
-    const b = await app.inject({ method: 'GET', url: '/media/databank/images/image/j/a/java-fern.jpg' })
+    const a = await app.inject({ method: 'GET', url: '/media/databank/images/image/n/e/neon-tetra.svg' })
+    const again = await app.inject({ method: 'GET', url: '/media/databank/images/image/n/e/neon-tetra.svg' })
+    const b = await app.inject({ method: 'GET', url: '/media/databank/images/image/j/a/java-fern.svg' })
     expect(a.statusCode).toBe(200)
     expect(a.headers['content-type']).toMatch(/^image\/svg\+xml/)
     expect(again.body).toBe(a.body)
     expect(b.body).not.toBe(a.body)
   })
+
+  it.each(['fish-1.png', 'plant-2.png', 'invertebrate-3.png', 'n/e/neon-tetra.jpg', 'x/y/koi.webp'])(
+    'serves %s as a valid raster picture (a PNG), the same for the same path',
+    async (name) => {
+      const url = `/media/databank/images/image/${name}`
+      const res = await app.inject({ method: 'GET', url })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-type']).toBe('image/png')
+      const png = Buffer.from(res.rawPayload)
+      expect([...png.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+      // Every chunk's CRC holds and the pixels inflate to the size the header names.
+      const chunks: { type: string; data: Buffer }[] = []
+      for (let at = 8; at < png.length; ) {
+        const length = png.readUInt32BE(at)
+        const type = png.subarray(at + 4, at + 8).toString('ascii')
+        const data = png.subarray(at + 8, at + 8 + length)
+        expect(png.readUInt32BE(at + 8 + length), `${type} CRC`).toBe(crc32(Buffer.concat([Buffer.from(type), data])))
+        chunks.push({ type, data })
+        at += 12 + length
+      }
+      expect(chunks.map((c) => c.type)).toEqual(['IHDR', 'IDAT', 'IEND'])
+      const header = chunks[0]!.data
+      const [width, height] = [header.readUInt32BE(0), header.readUInt32BE(4)]
+      expect([width, height, header[8], header[9]]).toEqual([400, 400, 8, 2])
+      const pixels = inflateSync(chunks[1]!.data)
+      expect(pixels.length).toBe(height * (width * 3 + 1))
+      // Not one flat colour: there is a figure on the water.
+      expect(new Set(pixels).size).toBeGreaterThan(10)
+      expect(Buffer.from((await app.inject({ method: 'GET', url })).rawPayload).equals(png)).toBe(true)
+    },
+  )
 
   it.each([
     '/media/promos/not-a-promo.svg',

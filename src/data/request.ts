@@ -19,6 +19,8 @@ export type RequestBody = Record<string, unknown> | FormData
 export const LOADER_DELAY_MS = 300
 export const NO_NETWORK_TEXT = 'Please check your internet connection or try again later'
 export const PERMISSION_TEXT = 'You don\u0060t have permission'
+/** For a failure that brings nothing to show: a gateway page, an empty body, a time-out. */
+export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.'
 
 const errors = ref<ValidationErrors>({})
 const loading = ref(false)
@@ -78,8 +80,13 @@ async function handleError(failure: unknown): Promise<never> {
     navigateFromRequest('many-requests')
   } else if (response && hasContent(response.data) && isRecord(response.data)) {
     const body = response.data as ReplyEnvelope
-    if (typeof body.message === 'string' && body.message) toast(body.message, 'error')
+    const message = typeof body.message === 'string' ? body.message : ''
     if (isRecord(body.errors)) errors.value = body.errors
+    // Field errors speak for themselves under the form; anything else must say something.
+    if (message) toast(message, 'error')
+    else if (!isRecord(body.errors)) toast(GENERIC_FAILURE_TEXT, 'error')
+  } else if (!axiosFailure || axiosFailure.code !== 'ERR_CANCELED') {
+    toast(GENERIC_FAILURE_TEXT, 'error')
   }
   throw failure
 }

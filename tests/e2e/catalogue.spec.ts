@@ -118,7 +118,7 @@ test('a species opens its sheet, and the list comes back unfiltered', async ({ p
   const sheet = currentPage(page)
   await expect(sheet.locator('.sheet-top__title')).toHaveText('Neon Tetra')
   await expect(sheet.locator('.sheet-top__scientific')).toHaveText('Paracheirodon innesi')
-  await expect(sheet.locator('.sheet-top__picture img')).toHaveAttribute('src', /\/databank\/images\/image\/[\w-]+\.svg$/)
+  await expect(sheet.locator('.sheet-top__picture img')).toHaveAttribute('src', /\/databank\/images\/image\/[\w-]+\.png$/)
   const overview = sheet.locator('[data-section="overview"]')
   await expect(overview.getByText('Adult size')).toBeVisible()
   await expect(overview.getByText('3 cm')).toBeVisible()
@@ -149,12 +149,12 @@ test('adding from a sheet to the wishlist keeps the species and its link', async
   await expect(page).toHaveURL(new RegExp(`/aquariums/${TANK}(#fish)?$`))
 
   const reply = await page.request.get(`${BACKEND}/api/aquariums/${TANK}/wishlists?type=fish`, { headers: { Authorization: `Bearer ${token}` } })
-  const items = ((await reply.json()) as { data: { common_name: string; binary_name: string; databank_id: string | number }[] }).data
-  // The stand-in's species pictures are vector drawings, which are never sent as a photo;
-  // the item goes without one (the unit tests cover a downloaded photo).
-  expect(items.filter((item) => String(item.databank_id) === '1')).toEqual([
-    expect.objectContaining({ common_name: 'Neon Tetra', binary_name: 'Paracheirodon innesi' }),
-  ])
+  const items = ((await reply.json()) as { data: { common_name: string; binary_name: string; databank_id: string | number; photo_url: string }[] }).data
+  const added = items.filter((item) => String(item.databank_id) === '1')
+  expect(added).toEqual([expect.objectContaining({ common_name: 'Neon Tetra', binary_name: 'Paracheirodon innesi' })])
+  // The species picture (a raster picture) went with it as the item's own photo.
+  expect(added[0]!.photo_url).toMatch(/\/media\/uploads\//)
+  expect((await page.request.get(added[0]!.photo_url)).headers()['content-type']).toBe('image/png')
 })
 
 test('the hostile databank sheet renders without running any script', async ({ page }) => {

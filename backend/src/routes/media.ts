@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { fail } from '../core/envelope.js'
 import { uploads } from '../core/uploads.js'
 import { promoSvg, speciesSvg } from '../seed/media/artwork.js'
+import { speciesPng } from '../seed/media/raster.js'
 import { promoArtFor } from './promos.js'
 
 const DATABANK_PREFIX = 'databank/images/image/'
 const PICTURE_NAME = /\.(jpe?g|png|gif|webp|svg)$/i
+const DRAWING_NAME = /\.svg$/i
 
 /** "a//b/./c" -> "a/b/c"; null for anything that tries to climb out. */
 function cleanPath(raw: string): string | null {
@@ -50,9 +52,14 @@ export async function mediaRoutes(app: FastifyInstance) {
       return art ? sendSvg(reply, promoSvg(art)) : fail(reply, 404, 'Not found.')
     }
 
-    // Catalogue, databank and care pictures: every picture address gets a drawing, so the
-    // seeded catalogue can name its pictures freely.
-    if (path.startsWith(DATABANK_PREFIX) || PICTURE_NAME.test(path)) return sendSvg(reply, speciesSvg(path))
+    // Catalogue, databank and care pictures: every picture address gets a picture, so the
+    // seeded catalogue can name its pictures freely. An ".svg" name gets a drawing; any other
+    // name a raster picture (always a PNG, whatever photo format the name says), as the
+    // web shop's photos are.
+    if (path.startsWith(DATABANK_PREFIX) || PICTURE_NAME.test(path)) {
+      if (DRAWING_NAME.test(path)) return sendSvg(reply, speciesSvg(path))
+      return mediaHeaders(reply, 'image/png').send(speciesPng(path))
+    }
 
     return fail(reply, 404, 'Not found.')
   })

@@ -217,9 +217,9 @@ const WHERE_TO_BUY = 'Available from most Corrivale Aquatics stores. Stock chang
 export const SPECIES: Species[] = []
 const thumbCounters: Record<ItemType, number> = { fish: 0, plants: 0, invertebrates: 0 }
 const THUMBS: Record<ItemType, string[]> = {
-  fish: ['fish-1.svg', 'fish-2.svg', 'fish-3.svg', 'fish-4.svg', 'fish-5.svg', 'fish-6.svg'],
-  plants: ['plant-1.svg', 'plant-2.svg', 'plant-3.svg', 'plant-4.svg'],
-  invertebrates: ['invertebrate-1.svg', 'invertebrate-2.svg', 'invertebrate-3.svg'],
+  fish: ['fish-1.png', 'fish-2.png', 'fish-3.png', 'fish-4.png', 'fish-5.png', 'fish-6.png'],
+  plants: ['plant-1.png', 'plant-2.png', 'plant-3.png', 'plant-4.png'],
+  invertebrates: ['invertebrate-1.png', 'invertebrate-2.png', 'invertebrate-3.png'],
 }
 
 const slugOf = (title: string) => title.toLowerCase().normalize('NFD').replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')
@@ -303,7 +303,7 @@ SPECIES.push({
   category_id: 142,
   title: 'Sparkling Gourami',
   scientific_name: 'Trichopsis pumila',
-  thumbnail: 'fish-2.svg',
+  thumbnail: 'fish-2.png',
   short_description: 'A tiny gourami that croaks softly. <b>Not bold</b> <script>alert("short")</script>',
   key_facts: [
     { id: 9001, unit: 'Adult size', value: '4 cm' },

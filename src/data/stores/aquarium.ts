@@ -17,6 +17,8 @@ export type { AquariumState } from './aquarium/state'
 /**
  * Every record of the aquarium domain, cached per argument set for the run. An options
  * store, so that `$reset` (called when the session ends) empties every cache at once.
+ * Failures are logged here; list reads then reject, so a screen can tell a failure from an
+ * empty list, and deletions and moves answer whether the backend agreed.
  */
 export const useAquariumStore = defineStore('aquariumStore', {
   state: (): AquariumState => initialState(),

@@ -38,6 +38,8 @@ export function useSampleList(source: SampleListSource) {
   const lastPage = ref(0)
   /** True while the first page of the current query has not come back yet. */
   const loadingFirst = ref(false)
+  /** The last page asked for failed; it is asked for again on the next fetch. */
+  const failed = ref(false)
 
   let generation = 0
   let queue: Promise<unknown> = Promise.resolve()
@@ -65,9 +67,13 @@ export function useSampleList(source: SampleListSource) {
       if (reply && Array.isArray(reply.data)) rows.value = [...rows.value, ...reply.data]
       const last = pageNumber(reply?.last_page)
       if (last !== null) lastPage.value = last
-      // A failed page is skipped rather than asked for again and again.
       nextPage.value += 1
+      failed.value = false
       return true
+    } catch {
+      // The page stays the next one, so the next scroll to the end (or a retry) asks for it again.
+      if (asked === generation) failed.value = true
+      return false
     } finally {
       if (asked === generation) loadingFirst.value = false
     }
@@ -86,6 +92,7 @@ export function useSampleList(source: SampleListSource) {
     queue = Promise.resolve()
     rows.value = []
     nextPage.value = 0
+    failed.value = false
     return fetchNext()
   }
 
@@ -143,6 +150,7 @@ export function useSampleList(source: SampleListSource) {
     nextPage,
     lastPage,
     loadingFirst,
+    failed,
     hasMore,
     fetchNext,
     restart,

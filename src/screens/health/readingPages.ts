@@ -13,15 +13,17 @@ function lastPageOf(reply: unknown): number | null {
 }
 
 /**
- * A test's readings, page after page from 1. A page that fails (or answers something that
- * is not a page) adds nothing and is not asked for again; a reply without a usable last
- * page leaves the last page number as it was. `reset` starts over and sets aside any answer
- * still on its way.
+ * A test's readings, page after page from 1. A page that answers something that is not a
+ * page adds nothing; a page that fails stays the next one, so the next scroll asks for it
+ * again. A reply without a usable last page leaves the last page number as it was. `reset`
+ * starts over and sets aside any answer still on its way.
  */
 export function useReadingPages(load: (page: number) => Promise<ReadingPage | undefined>) {
   const readings = ref<ReadingRow[]>([])
   const nextPage = ref(1)
   const lastPage = ref(1)
+  /** The last page asked for failed. */
+  const failed = ref(false)
   let round = 0
 
   async function loadNext(): Promise<void> {
@@ -33,9 +35,14 @@ export function useReadingPages(load: (page: number) => Promise<ReadingPage | un
     try {
       reply = await load(page)
     } catch {
-      reply = undefined
+      if (asked === round) {
+        nextPage.value = Math.min(nextPage.value, page)
+        failed.value = true
+      }
+      return
     }
     if (asked !== round) return
+    failed.value = false
     const items: unknown = (reply as Partial<ReadingPage> | null | undefined)?.items
     if (Array.isArray(items)) readings.value.push(...items.filter(isRow))
     const last = lastPageOf(reply)
@@ -51,7 +58,8 @@ export function useReadingPages(load: (page: number) => Promise<ReadingPage | un
     readings.value = []
     nextPage.value = 1
     lastPage.value = 1
+    failed.value = false
   }
 
-  return { readings, nextPage, lastPage, loadNext, hasMore, reset }
+  return { readings, nextPage, lastPage, failed, loadNext, hasMore, reset }
 }

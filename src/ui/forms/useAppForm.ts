@@ -1,6 +1,7 @@
 import { useForm, type GenericValidateFunction } from 'vee-validate'
 import type { Ref } from 'vue'
 import { firstFailure, type FormValues, type Rule } from './rules'
+import { provideServerMessages } from './serverMessages'
 
 /** Field name to its rules, in the order they are checked. */
 export type FormRules<T extends object> = Partial<Record<keyof T & string, readonly Rule[]>>
@@ -24,6 +25,7 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
     initialValues: { ...initialValues } as never,
     validationSchema: toSchema(rules),
   })
+  provideServerMessages(form.isSubmitting)
 
   /** The two-way bound value of one field. */
   function field<K extends keyof T & string>(name: K): Ref<T[K]> {

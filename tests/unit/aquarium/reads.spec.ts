@@ -29,11 +29,14 @@ interface KeyedRead {
   key: string
   /** The read leaves for the aquarium list when it fails. */
   leaves?: boolean
+  /** A list read: a failure rejects, so the screen can tell it from an empty list. */
+  list?: boolean
 }
 
 const keyedReads: KeyedRead[] = [
   {
     name: 'fetchContents',
+    list: true,
     first: (s) => s.fetchContents(5, 'fish'),
     again: (s) => s.fetchContents('5', 'fish'),
     call: ['get', 'api/aquariums/5/contents?type=fish'],
@@ -42,6 +45,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchWishlists',
+    list: true,
     first: (s) => s.fetchWishlists(5, 'plants'),
     again: (s) => s.fetchWishlists('5', 'plants'),
     call: ['get', 'api/aquariums/5/wishlists?type=plants'],
@@ -68,6 +72,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getContentSamples',
+    list: true,
     first: (s) => s.getContentSamples(5, { ...sampleQuery }),
     again: (s) => s.getContentSamples(6, { ...sampleQuery }),
     call: ['get', 'api/aquariums/5/samples/fetch', { params: sampleQuery, noLoader: true }],
@@ -108,6 +113,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresByAquarium',
+    list: true,
     first: (s) => s.fetchCaresByAquarium(5),
     again: (s) => s.fetchCaresByAquarium('5'),
     call: ['get', 'api/cares/aquarium/5'],
@@ -116,6 +122,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresScheduleBetween',
+    list: true,
     first: (s) => s.fetchCaresScheduleBetween('2025-02-01', '2025-02-28'),
     again: (s) => s.fetchCaresScheduleBetween('2025-02-01', '2025-02-28'),
     call: ['get', 'api/cares/user/schedule-between', { params: { from_date: '2025-02-01', to_date: '2025-02-28' } }],
@@ -124,6 +131,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresByDay',
+    list: true,
     first: (s) => s.fetchCaresByDay('2025-02-03'),
     again: (s) => s.fetchCaresByDay('2025-02-03'),
     call: ['get', 'api/cares/user/date', { params: { schedule_date: '2025-02-03' } }],
@@ -140,6 +148,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchHealthsDataByAquariumId',
+    list: true,
     first: (s) => s.fetchHealthsDataByAquariumId(5),
     again: (s) => s.fetchHealthsDataByAquariumId('5'),
     call: ['get', 'api/healths/5/fetch-data'],
@@ -148,6 +157,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchHealthsGraphByAquariumId',
+    list: true,
     first: (s) => s.fetchHealthsGraphByAquariumId(5, 'monthly'),
     again: (s) => s.fetchHealthsGraphByAquariumId('5', 'monthly'),
     call: ['get', 'api/healths/5/fetch-graph', { params: { period: 'monthly' } }],
@@ -156,6 +166,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchReadingForHealth',
+    list: true,
     first: (s) => s.fetchReadingForHealth(5, 8),
     again: (s) => s.fetchReadingForHealth('5', '8', 1),
     call: ['get', 'api/aquariums/5/healths/8/reading-list', { params: { page: 1 } }],
@@ -164,6 +175,7 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchActivitiesByAquariumId',
+    list: true,
     first: (s) => s.fetchActivitiesByAquariumId(5, 'weekly'),
     again: (s) => s.fetchActivitiesByAquariumId('5', 'weekly', ''),
     call: ['get', 'api/activities/5/fetch-data', { params: { period: 'weekly', type: '' } }],
@@ -174,7 +186,7 @@ const keyedReads: KeyedRead[] = [
 
 const mapOf = (s: AquariumStore, name: MapName) => s.$state[name] as Record<string, unknown>
 
-describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves }) => {
+describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list }) => {
   it('asks once, stores the reply under its key and answers the stored record from then on', async () => {
     const reply = { marker: 'reply' }
     request.mockResolvedValueOnce(reply)
@@ -200,11 +212,12 @@ describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves }) =>
     expect(request).not.toHaveBeenCalled()
   })
 
-  it('stores nothing after a failure, answers nothing and asks again next time', async () => {
+  it(`stores nothing after a failure, ${list ? 'rejects' : 'answers nothing'} and asks again next time`, async () => {
     const consoleLog = vi.spyOn(console, 'log')
     request.mockRejectedValueOnce(failure(500))
 
-    expect(await first(store)).toBeUndefined()
+    if (list) await expect(first(store)).rejects.toMatchObject({ response: { status: 500 } })
+    else expect(await first(store)).toBeUndefined()
     expect(mapOf(store, map)).toEqual({})
     expect(logFailure).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ response: { status: 500 } }))
     expect(consoleLog).not.toHaveBeenCalled()
@@ -235,11 +248,11 @@ describe('getAquariumsList', () => {
     expect(request).toHaveBeenCalledTimes(1)
   })
 
-  it('answers the map it held when the request fails', async () => {
+  it('rejects when the request fails and keeps the map it held', async () => {
     store.$patch({ aquariums: { '5': aquarium(5) } })
     request.mockRejectedValueOnce(failure(500))
-    const held = await store.getAquariumsList(true)
-    expect(held).toEqual({ '5': aquarium(5) })
+    await expect(store.getAquariumsList(true)).rejects.toMatchObject({ response: { status: 500 } })
+    expect(store.aquariums).toEqual({ '5': aquarium(5) })
     expect(logFailure).toHaveBeenCalled()
   })
 })

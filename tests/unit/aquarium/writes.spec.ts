@@ -73,6 +73,8 @@ interface WriteCase {
   cleared: Field[]
   /** Single entries dropped. */
   dropped?: Partial<Record<Field, string[]>>
+  /** Other changes the accepted write makes to the held records. */
+  changes?: (state: AquariumState) => void
   busy: boolean
   nav: { to: unknown } | 'back' | null
 }
@@ -115,6 +117,10 @@ const writes: WriteCase[] = [
     call: ['post', 'api/aquariums/position/change', { positionData: { '5': '1', '6': '0' } }],
     clears: 'after',
     cleared: [],
+    changes: (state) => {
+      state.aquariums['5']!.position = 1
+      state.aquariums['6']!.position = 0
+    },
     busy: true,
     nav: null,
   },
@@ -306,7 +312,7 @@ const writes: WriteCase[] = [
 ]
 
 /** The filled state with the case's clears applied. */
-function clearedState({ cleared, dropped = {} }: WriteCase): AquariumState {
+function clearedState({ cleared, dropped = {}, changes }: WriteCase): AquariumState {
   const state = filledState() as unknown as Record<string, unknown>
   for (const field of cleared) state[field] = field === 'aquariumsShort' ? null : {}
   for (const [field, keys] of Object.entries(dropped)) {
@@ -317,6 +323,7 @@ function clearedState({ cleared, dropped = {} }: WriteCase): AquariumState {
     }
     state[field] = map
   }
+  changes?.(state as unknown as AquariumState)
   return state as unknown as AquariumState
 }
 
@@ -428,9 +435,20 @@ describe('what the writes answer', () => {
   })
 
   it.each([
-    ['updatePositionForAquarium', (s: AquariumStore) => s.updatePositionForAquarium({ '5': '0' })],
+    ['removeCare', (s: AquariumStore) => s.removeCare(12)],
+    ['removeHealth', (s: AquariumStore) => s.removeHealth(5, 8)],
+    ['deleteContent', (s: AquariumStore) => s.deleteContent(5, 9)],
+    ['deleteWishlist', (s: AquariumStore) => s.deleteWishlist(5, 9)],
     ['wishlistMoveToContent', (s: AquariumStore) => s.wishlistMoveToContent(5, 9)],
     ['contentMoveToWishlist', (s: AquariumStore) => s.contentMoveToWishlist(5, 9)],
+  ])('%s answers true once the backend agreed and false when it refused', async (_name, run) => {
+    request.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure(422))
+    expect(await run(store)).toBe(true)
+    expect(await run(store)).toBe(false)
+  })
+
+  it.each([
+    ['updatePositionForAquarium', (s: AquariumStore) => s.updatePositionForAquarium({ '5': '0' })],
     ['changeStatusForCareSchedule', (s: AquariumStore) => s.changeStatusForCareSchedule(12, 40, 'deleted')],
     ['snoozeReminder', (s: AquariumStore) => s.snoozeReminder(12, 40)],
   ])('%s answers the reply', async (_name, run) => {
@@ -507,9 +525,11 @@ describe('after a write the next read asks again', () => {
     ])
   })
 
-  it('updatePositionForAquarium leaves the old positions in place', async () => {
-    request.mockResolvedValue(undefined)
+  it('updatePositionForAquarium keeps the saved order in the held map, and the old one when refused', async () => {
+    request.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure(500))
     await store.updatePositionForAquarium({ '5': '1', '6': '0' })
-    expect(store.aquariums['5']?.position).toBe(5)
+    expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
+    await store.updatePositionForAquarium({ '5': '0', '6': '1' })
+    expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
   })
 })

@@ -165,13 +165,14 @@ describe('AquaspaceList', () => {
     expect(w.find('.empty-aquariums .add-aquarium--large .add-aquarium__button').exists()).toBe(true)
   })
 
-  it('shows the empty state, without an add button, while the first load runs', async () => {
+  it('shows a quiet placeholder, not the empty state, while the first load runs', async () => {
     let answer: (value: unknown) => void = () => undefined
     request.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const w = await mountList()
     const loading = enter()
     await nextTick()
-    expect(w.find('.empty-aquariums').exists()).toBe(true)
+    expect(w.find('.list-state--loading').exists()).toBe(true)
+    expect(w.find('.empty-aquariums').exists()).toBe(false)
     expect(w.find('.add-aquarium__button').exists()).toBe(false)
     answer({ 1: aquarium(1, 0) })
     await loading
@@ -188,6 +189,31 @@ describe('AquaspaceList', () => {
     await enter()
     expect(w.find('.modal-stub').exists()).toBe(false)
     expect(w.find('.aquaspace-list__add .add-aquarium__button').exists()).toBe(true)
+  })
+
+  it('a failed first load shows the failure with a retry, not the empty state', async () => {
+    replies = [{ 1: aquarium(1, 0) }]
+    request.mockRejectedValueOnce(new Error('502'))
+    const w = await mountList()
+    await enter()
+    expect(w.find('.empty-aquariums').exists()).toBe(false)
+    expect(w.get('.list-state--failed').text()).toContain('This could not be loaded.')
+    await w.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(cardNames(w)).toEqual(['Tank 1'])
+  })
+
+  it('a failed reload after a saved re-order keeps the saved order', async () => {
+    replies = [{ 1: aquarium(1, 0), 2: aquarium(2, 1) }]
+    const w = await mountList()
+    await enter()
+    w.find('ion-reorder-group').element.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from: 1, to: 0, complete: vi.fn() } }))
+    await flushPromises()
+    request.mockRejectedValueOnce(new Error('502'))
+    await enter()
+    expect(cardNames(w)).toEqual(['Tank 2', 'Tank 1'])
+    expect(w.find('.list-state').exists()).toBe(false)
+    expect([useAquariumStore().aquariums['1']?.position, useAquariumStore().aquariums['2']?.position]).toEqual([1, 0])
   })
 
   it('keeps the last list after a failed reload', async () => {

@@ -137,7 +137,6 @@ describe('CareTab', () => {
 
   it.each([
     ['an empty list', { status: 200, body: { data: [] } }],
-    ['a failed request', { status: 500, body: { message: 'Server error' } }],
     ['a reply without data', { status: 200, body: {} }],
     ['a map instead of a list', { status: 200, body: { data: { 1: rows[0] } } }],
     ['text instead of a list', { status: 200, body: { data: 'none' } }],
@@ -232,14 +231,30 @@ describe('CareTab', () => {
     expect(emptyText()).toContain('This pond currently has no care tasks')
   })
 
-  it('a failed delete still drops the card; the store asks the backend afresh next time', async () => {
+  it('a refused delete keeps the card; the store asks the backend afresh next time', async () => {
     alerts.role = 'confirm'
     backend.on('delete', 'api/cares/2', { status: 500, body: { message: 'No' } })
     mountTab({ status: 200, body: { data: rows } })
     await settle()
     await openSheet(1)
     await pick('remove')
-    expect(titles()).toEqual(['Feed Pond Fish', 'Net Leaves'])
+    expect(backend.callsTo('delete', 'api/cares/2')).toHaveLength(1)
+    expect(titles()).toEqual(['Feed Pond Fish', 'Replace UV Bulb', 'Net Leaves'])
     expect(store.careList).toEqual({})
+  })
+
+  it('a failed list shows the failure, not the empty text, lowers the busy flag, and "Try again" loads it', async () => {
+    store.loadingAquariumItem = true
+    mountTab({ status: 500, body: { message: 'Server error' } })
+    await settle()
+    expect(view().find('.empty-state').exists()).toBe(false)
+    expect(view().get('.list-state--failed').text()).toContain('This could not be loaded.')
+    expect(store.loadingAquariumItem).toBe(false)
+
+    backend.on('get', 'api/cares/aquarium/14', { status: 200, body: { data: rows } })
+    await view().get('.list-state__retry').trigger('click')
+    await settle()
+    expect(titles()).toEqual(['Feed Pond Fish', 'Replace UV Bulb', 'Net Leaves'])
+    expect(view().find('.list-state').exists()).toBe(false)
   })
 })

@@ -231,14 +231,40 @@ describe('CareScheduleList on entry', () => {
     expect(w.find('.empty-schedule__hint').text()).toBe('Tap + to add care task')
   })
 
-  it('shows the empty text when the day fails to load, and no marks when the marks fail', async () => {
-    vi.mocked(requestService.request).mockImplementation(async () => {
-      throw Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })
+  it('shows the failure with a retry, not the empty text, when the day fails to load, and no marks when the marks fail', async () => {
+    const passOn = vi.mocked(requestService.request).getMockImplementation()!
+    let failing = true
+    vi.mocked(requestService.request).mockImplementation(async (...args) => {
+      if (failing) throw Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })
+      return passOn(...args)
     })
     const w = await open()
     await enter()
-    expect(w.find('.empty-schedule').exists()).toBe(true)
+    expect(w.find('.empty-schedule').exists()).toBe(false)
+    expect(w.get('.list-state--failed').text()).toContain('This could not be loaded.')
     expect(w.findAll('.day-cell--overdue, .day-cell--pending')).toHaveLength(0)
+
+    failing = false
+    await w.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(requests().at(-1)).toBe('day 2020-12-16')
+    expect(w.find('.list-state').exists()).toBe(false)
+    expect(cardTitles(w).length).toBeGreaterThan(0)
+  })
+
+  it('a failed day after another day shows the failure, not the earlier day\'s cards', async () => {
+    const w = await open()
+    await enter()
+    expect(cardTitles(w).length).toBeGreaterThan(0)
+    const passOn = vi.mocked(requestService.request).getMockImplementation()!
+    vi.mocked(requestService.request).mockImplementation(async (...args) => {
+      if (args[1] === DAY) throw Object.assign(new Error('Request failed with status code 500'), { response: { status: 500 } })
+      return passOn(...args)
+    })
+    await stripDay(w, '2020-12-17').trigger('click')
+    await flushPromises()
+    expect(cardTitles(w)).toEqual([])
+    expect(w.find('.list-state--failed').exists()).toBe(true)
   })
 
   it.each([

@@ -51,17 +51,26 @@ describe('catalogue paging', () => {
     })
   })
 
-  it('skips a failed page and keeps the last page number', async () => {
+  it('asks for a failed page again on the next fetch, and goes on from there', async () => {
     const catalogue = pagedCatalogue(9, 3)
-    const list = listFor((query) => (query.page === 1 ? undefined : catalogue(query)))
+    let pageOneFails = true
+    const list = listFor((query) => {
+      if (query.page === 1 && pageOneFails) throw new Error('502')
+      return catalogue(query)
+    })
     await list.fetchNext()
-    await list.fetchNext()
+    await expect(list.fetchNext()).resolves.toBe(false)
     expect(ids(list)).toEqual([1, 2, 3])
-    expect(list.nextPage.value).toBe(2)
-    expect(list.lastPage.value).toBe(2)
+    expect(list.nextPage.value).toBe(1)
+    expect(list.failed.value).toBe(true)
+    expect(list.hasMore()).toBe(true)
+
+    pageOneFails = false
+    await expect(list.fetchNext()).resolves.toBe(true)
     await list.fetchNext()
-    expect(asked().map((q) => q.page)).toEqual([0, 1, 2])
-    expect(ids(list)).toEqual([1, 2, 3, 7, 8, 9])
+    expect(asked().map((q) => q.page)).toEqual([0, 1, 1, 2])
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
+    expect(list.failed.value).toBe(false)
   })
 
   it.each([

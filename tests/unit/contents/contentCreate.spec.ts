@@ -277,8 +277,13 @@ describe('ContentCreate: saving', () => {
 
   it('shows the server\'s first message under its field when no rule fails', async () => {
     await openCreate({ common_name: 'Koi' })
-    useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] } as never
+    useGlobalStore().errors = { common_name: ['Left by another form.'] } as never
     await settle()
+    expect(messageUnder('common_name')).toBeNull()
+    vi.mocked(store.createContent).mockImplementation(async () => {
+      useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] } as never
+    })
+    await press('add')
     expect(messageUnder('common_name')).toBe('That name is taken.')
     expect(messageUnder('qty')).toBe('Too many.')
     expect(messageUnder('photo_path')).toBe('The photo path must be an image.')

@@ -89,7 +89,11 @@ async function mountTab(contents: unknown, wishlist: unknown, options: { content
   setActivePinia(pinia)
   store = useAquariumStore()
   backend = { contents, wishlist }
-  vi.spyOn(store, 'fetchContents').mockImplementation(async () => backend.contents as ContentItem[])
+  // An Error as the contents stands for a failed read, which the store reports by rejecting.
+  vi.spyOn(store, 'fetchContents').mockImplementation(async () => {
+    if (backend.contents instanceof Error) throw backend.contents
+    return backend.contents as ContentItem[]
+  })
   vi.spyOn(store, 'fetchWishlists').mockImplementation(async () => backend.wishlist as WishlistItem[])
   vi.spyOn(store, 'getAquarium').mockResolvedValue('aquarium' in options ? options.aquarium : setUp())
   store.loadingAquariumItem = true
@@ -196,7 +200,7 @@ describe('ContentTab: what it shows', () => {
 
   it.each([
     ['empty lists', [], []],
-    ['no replies (failed fetches)', undefined, undefined],
+    ['replies without data', undefined, undefined],
     ['null replies', null, null],
     ['text replies', 'oops', ''],
     ['an empty object', {}, {}],
@@ -273,7 +277,7 @@ describe('ContentTab: the sheet acts once it has gone', () => {
   it('the delete question waits for the sheet to close; a swipe-away does nothing', async () => {
     confirm.answer.mockResolvedValue(false)
     await mountTab([item(1, 'Neon Tetra', 12)], [])
-    vi.spyOn(store, 'deleteContent').mockResolvedValue(undefined)
+    vi.spyOn(store, 'deleteContent').mockResolvedValue(true)
     await openSheet(1)
     await view().get('.item-sheet__row[data-action="delete"]').trigger('click')
     await flushPromises()
@@ -295,7 +299,7 @@ describe('ContentTab: moving between wishlist and contents', () => {
     await mountTab([item(1, 'Neon Tetra', 12), item(2, 'Pearl Gourami', 3)], [])
     vi.spyOn(store, 'contentMoveToWishlist').mockImplementation(async () => {
       backend = { contents: [item(1, 'Neon Tetra', 12)], wishlist: [wish(9, 'Pearl Gourami')] }
-      return {}
+      return true
     })
     await openSheet(2)
     await tapRow('move')
@@ -313,7 +317,7 @@ describe('ContentTab: moving between wishlist and contents', () => {
     await mountTab([item(1, 'Neon Tetra', 12)], [wish(3, 'Cardinal Tetra')])
     vi.spyOn(store, 'wishlistMoveToContent').mockImplementation(async () => {
       backend = { contents: [item(1, 'Neon Tetra', 12), item(10, 'Cardinal Tetra', 1)], wishlist: [] }
-      return {}
+      return true
     })
     await openSheet(3)
     await tapRow('move')
@@ -323,11 +327,22 @@ describe('ContentTab: moving between wishlist and contents', () => {
     expect(totals()).toEqual([13])
   })
 
+  it('a refused move leaves both lists as they were and fetches nothing', async () => {
+    await mountTab([item(1, 'Neon Tetra', 12)], [wish(3, 'Cardinal Tetra')])
+    vi.spyOn(store, 'wishlistMoveToContent').mockResolvedValue(false)
+    await openSheet(3)
+    await tapRow('move')
+    expect(store.fetchContents).toHaveBeenCalledTimes(1)
+    expect(names('contents')).toEqual(['Neon Tetra'])
+    expect(names('wishlist')).toEqual(['Cardinal Tetra'])
+    expect(totals()).toEqual([])
+  })
+
   it('the plants tab reports no fish total', async () => {
     await mountTab([], [wish(3, 'Java Fern', { type: 'plants' })], { contentType: 'plants' })
     vi.spyOn(store, 'wishlistMoveToContent').mockImplementation(async () => {
       backend = { contents: [item(10, 'Java Fern', 1, { type: 'plants' })], wishlist: [] }
-      return {}
+      return true
     })
     await openSheet(3)
     await tapRow('move')
@@ -340,7 +355,7 @@ describe('ContentTab: deleting', () => {
   it('"No" keeps the item and calls nothing', async () => {
     confirm.answer.mockResolvedValue(false)
     await mountTab([item(1, 'Neon Tetra', 12)], [])
-    const remove = vi.spyOn(store, 'deleteContent').mockResolvedValue(undefined)
+    const remove = vi.spyOn(store, 'deleteContent').mockResolvedValue(true)
     await openSheet(1)
     await tapRow('delete')
     expect(confirm.answer).toHaveBeenCalledTimes(1)
@@ -349,18 +364,16 @@ describe('ContentTab: deleting', () => {
     expect(totals()).toEqual([])
   })
 
-  it('"Yes" on the last fish takes its card away at once, then shows the empty line and a total of 0', async () => {
+  it('"Yes" on the last fish takes its card away once the backend agreed, then shows the empty line and a total of 0', async () => {
     await mountTab([item(1, 'Neon Tetra', 12)], [wish(3, 'Cardinal Tetra')])
-    let finish!: () => void
-    const remove = vi.spyOn(store, 'deleteContent').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)))
+    let finish!: (deleted: boolean) => void
+    const remove = vi.spyOn(store, 'deleteContent').mockReturnValue(new Promise<boolean>((resolve) => (finish = resolve)))
     await openSheet(1)
     await tapRow('delete')
     expect(remove).toHaveBeenCalledWith('5', 1)
-    // Before the backend has answered: the card is gone, the caption and the empty line wait.
-    expect(names('contents')).toEqual([])
-    expect(view().find('[data-list="contents"]').exists()).toBe(true)
-    expect(view().find('.empty-contents').exists()).toBe(false)
-    finish()
+    // Before the backend has answered, the card stays.
+    expect(names('contents')).toEqual(['Neon Tetra'])
+    finish(true)
     await settle()
     expect(view().find('[data-list="contents"]').exists()).toBe(false)
     expect(view().get('.empty-contents__line').text()).toBe('This aquarium currently has no fish')
@@ -370,7 +383,7 @@ describe('ContentTab: deleting', () => {
 
   it('"Yes" on a wishlist item deletes it from the wishlist; an emptied wishlist goes with its caption', async () => {
     await mountTab([item(1, 'Neon Tetra', 12)], [wish(3, 'Cardinal Tetra')])
-    const remove = vi.spyOn(store, 'deleteWishlist').mockResolvedValue(undefined)
+    const remove = vi.spyOn(store, 'deleteWishlist').mockResolvedValue(true)
     const removeContent = vi.spyOn(store, 'deleteContent')
     await openSheet(3)
     await tapRow('delete')
@@ -381,13 +394,30 @@ describe('ContentTab: deleting', () => {
     expect(totals()).toEqual([])
   })
 
-  it('a card taken out stays out when the deletion fails', async () => {
-    await mountTab([item(1, 'Neon Tetra', 12), item(2, 'Koi', 2)], [])
-    vi.spyOn(store, 'deleteContent').mockResolvedValue(undefined)
-    await openSheet(2)
+  it.each([
+    ['contents', 'deleteContent', 2],
+    ['wishlist', 'deleteWishlist', 3],
+  ] as const)('a refused deletion keeps the %s card and reports no new total', async (list, action, id) => {
+    await mountTab([item(1, 'Neon Tetra', 12), item(2, 'Koi', 2)], [wish(3, 'Cardinal Tetra')])
+    vi.spyOn(store, action).mockResolvedValue(false)
+    await openSheet(id)
     await tapRow('delete')
+    expect(store[action]).toHaveBeenCalledWith('5', id)
+    expect(names(list)).toEqual(list === 'contents' ? ['Neon Tetra', 'Koi'] : ['Cardinal Tetra'])
+    expect(totals()).toEqual([])
+  })
+
+  it('a failed list shows the failure, not the empty line; "Try again" fetches it again', async () => {
+    await mountTab(new Error('502'), [wish(3, 'Cardinal Tetra')])
+    expect(view().find('.empty-contents').exists()).toBe(false)
+    expect(view().get('.list-state--failed').text()).toContain('This could not be loaded.')
+    expect(names('wishlist')).toEqual(['Cardinal Tetra'])
+
+    backend = { contents: [item(1, 'Neon Tetra', 12)], wishlist: backend.wishlist }
+    await view().get('.list-state__retry').trigger('click')
+    await settle()
+    expect(view().find('.list-state').exists()).toBe(false)
     expect(names('contents')).toEqual(['Neon Tetra'])
-    expect(totals()).toEqual([12])
   })
 })
 

@@ -80,8 +80,8 @@ async function open(screen: Component, props: Record<string, string>, cached: (s
   cached(store)
   vi.spyOn(store, 'updateContent').mockResolvedValue(undefined)
   vi.spyOn(store, 'updateWishlist').mockResolvedValue(undefined)
-  vi.spyOn(store, 'deleteContent').mockResolvedValue(undefined)
-  vi.spyOn(store, 'deleteWishlist').mockResolvedValue(undefined)
+  vi.spyOn(store, 'deleteContent').mockResolvedValue(true)
+  vi.spyOn(store, 'deleteWishlist').mockResolvedValue(true)
   wrapper = mount(screen, { props, global: { plugins: [pinia, router] } })
   await enter()
   return wrapper

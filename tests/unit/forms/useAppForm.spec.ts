@@ -118,41 +118,79 @@ describe('useAppForm with FormField', () => {
     expect(messages(wrapper).password).toBeNull()
   })
 
-  it('shows the first server message of a field while no rule fails, and the rule message before it', async () => {
-    useGlobalStore().errors = { email: ['The email has already been taken.', 'second'], password: ['Too weak.'] }
-    const wrapper = mountForm()
+  /** A form filled in so that every rule passes. */
+  async function filled(send: () => unknown) {
+    const wrapper = mountForm(vi.fn(send))
+    await wrapper.find('#email').setValue('ada@example.com')
+    await wrapper.find('#password').setValue('secret12')
+    await wrapper.find('#confirmation').setValue('secret12')
+    return wrapper
+  }
+
+  /** What the request layer does with a refused reply: the shared field errors are replaced whole. */
+  const refuse = (errors: Record<string, unknown>) => () => {
+    useGlobalStore().errors = errors as never
+  }
+
+  it('shows the first server message that its own submit received while no rule fails, and the rule message before it', async () => {
+    const wrapper = await filled(refuse({ email: ['The email has already been taken.', 'second'], password: ['Too weak.'] }))
     await settle()
+    expect(messages(wrapper)).toEqual({ email: null, password: null, password_confirmation: null })
+    await submit(wrapper)
     expect(messages(wrapper)).toEqual({ email: 'The email has already been taken.', password: 'Too weak.', password_confirmation: null })
     await wrapper.find('#password').setValue('x')
     await submit(wrapper)
     expect(messages(wrapper).password).toBe('Please enter at least 8 characters.')
   })
 
-  it('a rules-only field never shows the server message', async () => {
+  it('shows none of the messages another form received, before or after its own submit', async () => {
     useGlobalStore().errors = { email: ['These credentials do not match our records.'] }
-    const wrapper = mountForm(vi.fn(), { rulesOnly: true })
+    const other = await filled(refuse({ password: ['Other form.'] }))
+    const own = await filled(refuse({ email: ['Own form.'] }))
     await settle()
-    expect(messages(wrapper).email).toBeNull()
+    expect(messages(own).email).toBeNull()
+
+    await submit(own)
+    expect(messages(own).email).toBe('Own form.')
+    expect(messages(other).email).toBeNull()
+
+    await submit(other)
+    expect(messages(other).password).toBe('Other form.')
+    expect(messages(own)).toEqual({ email: null, password: null, password_confirmation: null })
+  })
+
+  it('a later submit that brings no field errors takes the earlier messages away', async () => {
+    let answer = refuse({ email: ['The email has already been taken.'] })
+    const wrapper = await filled(() => answer())
     await submit(wrapper)
-    expect(messages(wrapper).email).toBe('Email please')
+    expect(messages(wrapper).email).toBe('The email has already been taken.')
+    answer = () => undefined
+    await submit(wrapper)
+    expect(messages(wrapper).email).toBeNull()
+  })
+
+  it('a rules-only field never shows the server message', async () => {
+    const wrapper = mountForm(vi.fn(refuse({ email: ['These credentials do not match our records.'] })), { rulesOnly: true })
+    await wrapper.find('#email').setValue('ada@example.com')
+    await wrapper.find('#password').setValue('secret12')
+    await wrapper.find('#confirmation').setValue('secret12')
+    await submit(wrapper)
+    expect(messages(wrapper).email).toBeNull()
   })
 
   it('malformed server errors show what they can and never break the form', async () => {
-    useGlobalStore().errors = { email: 'A bare text.', password: [42], password_confirmation: [] } as never
-    const wrapper = mountForm()
-    await settle()
+    const wrapper = await filled(refuse({ email: 'A bare text.', password: [42], password_confirmation: [] }))
+    await submit(wrapper)
     expect(messages(wrapper)).toEqual({ email: 'A bare text.', password: null, password_confirmation: null })
   })
 })
 
 describe('FormField on its own', () => {
-  it('takes the rule message from its prop, outside any form', () => {
+  it('takes the rule message from its prop and, outside any form, shows no server message', () => {
     useGlobalStore().errors = { name: ['Server says no.'] }
     const withRule = mount(FormField, { props: { name: 'name', error: 'Rule says no.' } })
     expect(withRule.get('[role=alert]').text()).toBe('Rule says no.')
     const withoutRule = mount(FormField, { props: { name: 'name' } })
-    expect(withoutRule.get('[role=alert]').text()).toBe('Server says no.')
-    const other = mount(FormField, { props: { name: 'lastname' } })
-    expect(other.find('[role=alert]').exists()).toBe(false)
+    expect(withoutRule.find('[role=alert]').exists()).toBe(false)
   })
 })

@@ -17,7 +17,7 @@ vi.mock('@/data/stores/aquarium', () => ({
 }))
 
 import { router } from '@/app/router'
-import { LOADER_DELAY_MS, NO_NETWORK_TEXT, PERMISSION_TEXT, requestService } from '@/data/request'
+import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, PERMISSION_TEXT, requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
@@ -338,22 +338,32 @@ describe('a failed call', () => {
   it.each<[string, Answer]>([
     ['an empty body', { status: 500, body: '' }],
     ['a null body', { status: 502, body: null }],
+    ['a gateway page (not JSON)', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
     ['an empty object', { status: 422, body: {} }],
+    ['a body without message or errors', { status: 500, body: { data: null } }],
     ['a time-out', { fail: 'timeout' }],
-  ])('with %s rejects silently: no toast, no navigation, errors unchanged', async (_case, answer) => {
+  ])('with %s shows the general error toast; no navigation, errors unchanged, rejection', async (_case, answer) => {
     errors.value = { email: ['kept'] }
     const backend = fakeBackend()
     backend.on('get', 'api/aquariums', answer)
     await expect(request('get', 'api/aquariums')).rejects.toBeDefined()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([[GENERIC_FAILURE_TEXT, 'error']])
     expect(push).not.toHaveBeenCalled()
     expect(errors.value).toEqual({ email: ['kept'] })
   })
 
-  it('a failure raised before any reply (not an HTTP failure) rejects silently', async () => {
+  it('field errors without a message need no toast: the form shows them', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/register', { status: 422, body: { errors: emailErrors } })
+    await expect(request('post', 'api/register', {})).rejects.toBeDefined()
+    expect(toasts()).toEqual([])
+    expect(errors.value).toEqual(emailErrors)
+  })
+
+  it('a failure raised before any reply (not an HTTP failure) shows the general toast too', async () => {
     const fault = new TypeError('boom')
     await expect(requestService.handleError(fault)).rejects.toBe(fault)
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual([[GENERIC_FAILURE_TEXT, 'error']])
   })
 })
 

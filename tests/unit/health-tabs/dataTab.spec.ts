@@ -180,19 +180,19 @@ describe('Data', () => {
     expect(tab.backend.callsTo('get', 'api/healths/14/fetch-data')).toHaveLength(1)
   })
 
-  it('a failed delete still takes the tile out; the last one leaves the empty text', async () => {
+  it('a refused delete keeps the tile', async () => {
     alerts.role = 'confirm'
     tab.backend.on('delete', 'api/aquariums/14/healths/1', { status: 500, body: { message: 'No' } })
     await showTab({ status: 200, body: { data: [rows[0]] } })
     await openSheet(0)
     await pick('Delete')
-    expect(tiles()).toHaveLength(0)
-    expect(squash(view.get('.empty-state').text())).toBe('This aquarium currently has no data Tap to add data')
+    expect(tab.backend.callsTo('delete', 'api/aquariums/14/healths/1')).toHaveLength(1)
+    expect(tiles()).toHaveLength(1)
+    expect(view.find('.empty-state').exists()).toBe(false)
   })
 
   it.each([
     ['an empty list', { status: 200, body: { data: [] } }],
-    ['a failed request', { status: 500, body: { message: 'Server error' } }],
     ['a reply without data', { status: 200, body: {} }],
     ['text instead of a list', { status: 200, body: { data: 'none' } }],
     ['rows that are not rows', { status: 200, body: { data: [null, 7, 'x', { title: 'no id' }, { id: 'abc', title: 'bad id' }] } }],

@@ -121,7 +121,6 @@ describe('GraphTab', () => {
 
   it.each([
     ['no tests', { status: 200, body: { data: [] } }],
-    ['a failed request', { status: 500, body: { message: 'Server error' } }],
     ['a reply without data', { status: 200, body: {} }],
     ['text instead of a list', { status: 200, body: { data: 'nothing' } }],
     ['series without ids', { status: 200, body: { data: [{ title: 'pH', values: points(1, 2) }, null] } }],

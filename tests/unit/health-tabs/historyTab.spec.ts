@@ -216,7 +216,6 @@ describe('HistoryTab', () => {
 
   it.each([
     ['no days', { status: 200, body: { data: [] } }],
-    ['a failed request', { status: 500, body: { message: 'Server error' } }],
     ['a reply without data', { status: 200, body: {} }],
     ['a list of entries instead of days', { status: 200, body: { data: [feed['2024-12-02']] } }],
   ])('%s shows the empty text with the set-up type', async (_case, answer) => {

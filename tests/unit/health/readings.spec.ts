@@ -318,17 +318,22 @@ describe('reading pages', () => {
     expect(pages.nextPage.value).toBe(2)
   })
 
-  it('skips rows that are not records and a failed page is not asked for again', async () => {
+  it('skips rows that are not records and asks for a failed page again', async () => {
+    let failures = 1
     const load = vi.fn(async (n: number) => {
-      if (n === 2) throw new Error('down')
+      if (n === 2 && failures-- > 0) throw new Error('down')
       return { items: [null, 5, { id: n, date: 'd', time: 't', value: 1 }], last_page: 3 } as unknown as ReadingPage
     })
     const pages = useReadingPages(load)
     await pages.loadNext()
     await pages.loadNext()
+    expect(pages.failed.value).toBe(true)
+    expect(pages.nextPage.value).toBe(2)
     await pages.loadNext()
-    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 3])
-    expect(pages.readings.value.map((row) => row.id)).toEqual([1, 3])
+    await pages.loadNext()
+    expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3])
+    expect(pages.readings.value.map((row) => row.id)).toEqual([1, 2, 3])
+    expect(pages.failed.value).toBe(false)
   })
 
   it('sets aside an answer that arrives after a reset', async () => {
@@ -434,14 +439,15 @@ describe('ReadingList', () => {
     expect(pagesAsked()).toEqual([1, 2])
   })
 
-  it('skips a page that failed and asks for the one after it on the next scroll', async () => {
+  it('asks for a page that failed again on the next scroll', async () => {
     backend(3, { 2: new Error('down') })
     await open()
     await scroll()
     expect(rows()).toHaveLength(2)
+    backend(3)
     await scroll()
     expect(rows()).toHaveLength(4)
-    expect(pagesAsked()).toEqual([1, 2, 3])
+    expect(pagesAsked()).toEqual([1, 2, 2])
   })
 
   it.each<[string, unknown]>([
@@ -450,12 +456,23 @@ describe('ReadingList', () => {
     ['a list', []],
     ['text', 'Server error'],
     ['items that are not a list', { items: { 1: 'x' }, last_page: 2 }],
-    ['a failed request', new Error('down')],
   ])('shows nothing below the header for %s', async (_case, reply) => {
     backend(1, { 1: reply })
     await open()
     expect(rows()).toHaveLength(0)
     expect(view().find('ion-infinite-scroll').exists()).toBe(false)
     expect(view().get('.content-inner').text()).toBe('')
+  })
+
+  it('a failed first page shows the failure with a retry, which reads it again', async () => {
+    backend(1, { 1: new Error('down') })
+    await open()
+    expect(rows()).toHaveLength(0)
+    expect(view().get('.list-state--failed').text()).toContain('This could not be loaded.')
+    backend(1)
+    await view().get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(rows()).toHaveLength(2)
+    expect(pagesAsked()).toEqual([1, 1])
   })
 })

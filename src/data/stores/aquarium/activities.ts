@@ -20,7 +20,7 @@ export const activityActions = {
       )
     } catch (failure) {
       logFailure('Fetching the history failed', failure)
-      return undefined
+      throw failure
     }
   },
 }

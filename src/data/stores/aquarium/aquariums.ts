@@ -15,7 +15,7 @@ function toAquariumMap(reply: AquariumMap | Aquarium[] | null | undefined): Aqua
 }
 
 export const aquariumActions = {
-  /** Always answers a map: after a failure, the one already held. */
+  /** Rejects after a failure, keeping the map it held, so the list can tell a failure from no set-ups. */
   async getAquariumsList(this: AquariumContext, force = false): Promise<AquariumMap> {
     try {
       if (Object.keys(this.aquariums).length === 0 || force === true) {
@@ -23,6 +23,7 @@ export const aquariumActions = {
       }
     } catch (failure) {
       logFailure('Fetching the aquariums failed', failure)
+      throw failure
     }
     return this.aquariums
   },
@@ -122,11 +123,16 @@ export const aquariumActions = {
     }
   },
 
-  /** Leaves `aquariums` as it is: the list screen reloads it with force. */
+  /** Once saved, the held map carries the new order too: it is the latest the backend agreed to. */
   async updatePositionForAquarium(this: AquariumContext, positions: Positions): Promise<unknown> {
     this.loadingAquariumItem = true
     try {
-      return await request('post', 'api/aquariums/position/change', { positionData: positions })
+      const reply = await request('post', 'api/aquariums/position/change', { positionData: positions })
+      for (const [id, place] of Object.entries(positions)) {
+        const entry = this.aquariums[idKey(id)]
+        if (entry) entry.position = Number(place)
+      }
+      return reply
     } catch (failure) {
       logFailure('Saving the aquarium order failed', failure)
       return undefined

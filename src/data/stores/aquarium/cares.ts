@@ -44,7 +44,7 @@ export const careActions = {
       )
     } catch (failure) {
       logFailure('Fetching the care tasks failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -88,15 +88,18 @@ export const careActions = {
 
   /**
    * The event goes out and the caches go before the delete, so both happen whatever the
-   * backend answers; the care tab drops the row itself.
+   * backend answers. Answers whether the backend deleted the task: the care tab drops the
+   * row only then.
    */
-  async removeCare(this: AquariumContext, careId: Id): Promise<void> {
+  async removeCare(this: AquariumContext, careId: Id): Promise<boolean> {
     void analyticsService.trackEvent('remove-care', { 'cate-id': String(careId) })
     clearCareCaches(this)
     try {
       await request('delete', `api/cares/${seg(careId)}`, {})
+      return true
     } catch (failure) {
       logFailure('Deleting the care task failed', failure)
+      return false
     }
   },
 

@@ -17,7 +17,7 @@ export const catalogueActions = {
       )
     } catch (failure) {
       logFailure('Fetching the catalogue failed', failure)
-      return undefined
+      throw failure
     }
   },
 

@@ -16,7 +16,7 @@ export const contentActions = {
       )
     } catch (failure) {
       logFailure('Fetching the contents failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -92,7 +92,8 @@ export const contentActions = {
     }
   },
 
-  async deleteContent(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<void> {
+  /** Answers whether the backend deleted the item. */
+  async deleteContent(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<boolean> {
     try {
       await request('delete', `${contentsPath(aquariumId)}/${seg(contentId)}`, {})
       this.cleatContentList()
@@ -100,20 +101,22 @@ export const contentActions = {
       this.clearContentItems(aquariumId, contentId)
       this.clearAquariums(aquariumId)
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+      return true
     } catch (failure) {
       logFailure('Deleting the content item failed', failure)
+      return false
     }
   },
 
-  /** No navigation; the set-up's fish total is reported by the content tab itself. */
-  async contentMoveToWishlist(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<unknown> {
+  /** No navigation; the set-up's fish total is reported by the content tab itself. Answers whether it moved. */
+  async contentMoveToWishlist(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<boolean> {
     try {
-      const reply = await request('post', `${contentsPath(aquariumId)}/${seg(contentId)}/move-to-wishlist`, {})
+      await request('post', `${contentsPath(aquariumId)}/${seg(contentId)}/move-to-wishlist`, {})
       clearAfterMove(this)
-      return reply
+      return true
     } catch (failure) {
       logFailure('Moving the item to the wishlist failed', failure)
-      return undefined
+      return false
     }
   },
 }

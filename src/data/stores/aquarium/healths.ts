@@ -30,7 +30,7 @@ export const healthActions = {
       )
     } catch (failure) {
       logFailure('Fetching the water test values failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -47,7 +47,7 @@ export const healthActions = {
       )
     } catch (failure) {
       logFailure('Fetching the water test graph failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -88,14 +88,16 @@ export const healthActions = {
     }
   },
 
-  /** The event goes out even when the delete then fails. */
-  async removeHealth(this: AquariumContext, aquariumId: Id, healthId: Id): Promise<void> {
+  /** The event goes out even when the delete then fails. Answers whether the backend deleted it. */
+  async removeHealth(this: AquariumContext, aquariumId: Id, healthId: Id): Promise<boolean> {
     void analyticsService.trackEvent('remove-health', { 'aquarium-id': aquariumId, 'health-id': healthId })
     try {
       await request('delete', `${healthsPath(aquariumId)}/${seg(healthId)}`, {})
       this.clearHealthsData()
+      return true
     } catch (failure) {
       logFailure('Deleting the water test failed', failure)
+      return false
     }
   },
 }

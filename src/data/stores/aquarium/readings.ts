@@ -24,7 +24,7 @@ export const readingActions = {
       )
     } catch (failure) {
       logFailure('Fetching the readings failed', failure)
-      return undefined
+      throw failure
     }
   },
 

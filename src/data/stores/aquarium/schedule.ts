@@ -20,7 +20,7 @@ export const scheduleActions = {
       )
     } catch (failure) {
       logFailure('Fetching the care schedule failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -33,7 +33,7 @@ export const scheduleActions = {
       )
     } catch (failure) {
       logFailure('Fetching the cares of the day failed', failure)
-      return undefined
+      throw failure
     }
   },
 

@@ -17,7 +17,7 @@ export const wishlistActions = {
       )
     } catch (failure) {
       logFailure('Fetching the wishlist failed', failure)
-      return undefined
+      throw failure
     }
   },
 
@@ -87,7 +87,8 @@ export const wishlistActions = {
     }
   },
 
-  async deleteWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<void> {
+  /** Answers whether the backend deleted the item. */
+  async deleteWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<boolean> {
     try {
       await request('delete', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`, {})
       this.clearWishlistList()
@@ -95,19 +96,22 @@ export const wishlistActions = {
       this.clearWishlistItems(aquariumId, wishlistId)
       this.clearAquariums(aquariumId)
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+      return true
     } catch (failure) {
       logFailure('Deleting the wishlist item failed', failure)
+      return false
     }
   },
 
-  async wishlistMoveToContent(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<unknown> {
+  /** Answers whether it moved. */
+  async wishlistMoveToContent(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<boolean> {
     try {
-      const reply = await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}/move-to-content`, {})
+      await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}/move-to-content`, {})
       clearAfterMove(this)
-      return reply
+      return true
     } catch (failure) {
       logFailure('Moving the item to the contents failed', failure)
-      return undefined
+      return false
     }
   },
 }

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import type { CareDayGroup, CareOccurrence, ScheduleMap } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
+import { useListLoad } from '@/ui/lists/useListLoad'
 import { toDateText } from '@/data/dateText'
 import type { Id } from '@/data/types'
 import { CareScheduleStatus } from './CareScheduleStatus'
@@ -20,7 +21,7 @@ export function useCareSchedule() {
   const week = ref(weekAround(reference))
   const marks = shallowRef<ScheduleMap>({})
   const groups = shallowRef<CareDayGroup[]>([])
-  const loaded = ref(false)
+  const dayList = useListLoad()
   const headingLabel = ref(monthLabel(reference, 'en-GB'))
   const activeDay = ref(reference)
   const pickerOpen = ref(false)
@@ -30,21 +31,22 @@ export function useCareSchedule() {
   // Only the latest request of each read may fill the screen: a slow answer for a day the user
   // has already left must not show under another day.
   let marksTicket = 0
-  let dayTicket = 0
 
+  /** A failed read leaves the marks shown; the request layer has told the user. */
   async function loadMarks() {
     const ticket = ++marksTicket
     const { from, to } = marksRange(week.value.weekStart, new Date())
-    const reply = await store.fetchCaresScheduleBetween(from, to)
-    if (ticket === marksTicket) marks.value = marksFromReply(reply)
+    try {
+      const reply = await store.fetchCaresScheduleBetween(from, to)
+      if (ticket === marksTicket) marks.value = marksFromReply(reply)
+    } catch {
+      // already logged by the store
+    }
   }
 
-  async function loadDay(date: string) {
-    const ticket = ++dayTicket
-    const reply = await store.fetchCaresByDay(date)
-    if (ticket !== dayTicket) return
-    groups.value = dayGroupsFromReply(reply)
-    loaded.value = true
+  /** A failed day shows as a failure with a retry, never as a day without care. */
+  function loadDay(date: string) {
+    return dayList.load(() => store.fetchCaresByDay(date), (reply) => (groups.value = dayGroupsFromReply(reply)))
   }
 
   async function enter() {
@@ -113,7 +115,8 @@ export function useCareSchedule() {
     week,
     marks,
     groups,
-    loaded,
+    dayStatus: dayList.status,
+    retryDay: dayList.retry,
     headingLabel,
     activeDay,
     pickerOpen,
