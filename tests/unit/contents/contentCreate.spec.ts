@@ -21,7 +21,7 @@ vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stub
 
 import { config } from '@/app/config'
 import type { ContentForm } from '@/data/aquariumTypes'
-import { currentDate } from '@/data/dateText'
+import { addDays, currentDate, todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ContentCreate from '@/screens/contents/ContentCreate.vue'
@@ -270,12 +270,18 @@ describe('ContentCreate: saving', () => {
     expect(analytics.trackEvent).not.toHaveBeenCalled()
   })
 
-  it('an emptied date stops the submit without a message line of its own', async () => {
+  it.each([
+    ['an emptied date', '', 'This field is required.'],
+    ['a date after today', addDays(todayText(), 1), 'Please choose today or an earlier date.'],
+  ])('%s stops the submit and says why under the date', async (_case, date, expected) => {
     await openCreate({ common_name: 'Koi' })
-    await view().get('.date-stub').setValue('')
+    await view().get('.date-stub').setValue(date)
     await press('add')
     expect(store.createContent).not.toHaveBeenCalled()
-    expect(view().findAll('[role=alert]')).toHaveLength(0)
+    expect(messageUnder('date_added')).toBe(expected)
+    await view().get('.date-stub').setValue(todayText())
+    await press('add')
+    expect(store.createContent).toHaveBeenCalledTimes(1)
   })
 
   it('shows the server\'s first message under its field when no rule fails', async () => {
