@@ -355,3 +355,29 @@ test('a failed volume calculation leaves the volume as the user typed it', async
   // The measurements stay to try again.
   await expect(form.locator('input[aria-label="Width"]:not(.cloned-input)')).toHaveValue('100')
 })
+
+test('a unit chosen after a calculation asks for the same tank in that unit: 200 litres never become "200 us.gal"', async ({ page }) => {
+  await page.goto('/aquariums/create/aquarium')
+  const form = currentPage(page)
+  const measure = (name: string) => form.locator(`input[aria-label="${name}"]:not(.cloned-input)`)
+  const calculation = () => page.waitForResponse((reply) => reply.url().endsWith('/api/static/aquariums/calculate-volume'))
+  await form.locator('.capacity ion-toggle').click()
+  await measure('Width').fill('100')
+  await measure('Height').fill('40')
+  await measure('Depth').fill('50')
+  const inLitres = calculation()
+  await measure('Depth').press('Enter')
+  expect((await inLitres).ok()).toBe(true)
+  await expect(input(form, 'volume')).toHaveValue('200')
+
+  const inGallons = calculation()
+  await form.locator('.aquaspace-fields__unit').click()
+  await choose(page, 'US Gallon')
+  const reply = await inGallons
+  expect(reply.request().postDataJSON()).toMatchObject({ width: 100, height: 40, depth: 50, unitMeasurement: 'cm', unitVolume: 'us_gal' })
+  const { data } = (await reply.json()) as { data: number }
+  expect(data).toBeLessThan(200)
+  await expect(input(form, 'volume')).toHaveValue(String(data))
+  await expect(form.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
+  await page.screenshot({ path: `${SHOTS}/unit-after-calculation.png` })
+})
