@@ -202,6 +202,24 @@ describe('Capacity', () => {
       expect(form).toEqual({ volume: '80', unit: 'imp_gal' })
     })
 
+    it('puts the unit back too when new measurements typed since fail in the new unit', async () => {
+      const form = await calculated()
+      const w = wrapper as VueWrapper
+      store.calculateVolume.mockResolvedValue(undefined)
+      await switchOn(w)
+      await type(w, 'width', '80')
+      await type(w, 'height', '30')
+      await type(w, 'depth', '40')
+      await leave(w, 'depth')
+      form.unit = 'imp_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith(expect.objectContaining({ width: 80, unitVolume: 'imp_gal' }))
+      expect(form).toEqual({ volume: 72, unit: 'litre' })
+      expect(store.calculateVolume).toHaveBeenCalledTimes(3)
+      // The typed values stay for another try.
+      expect({ ...dimensionValues }).toEqual({ width: '80', height: '30', depth: '40' })
+    })
+
     it('applies only the answer for the unit chosen last', async () => {
       const form = await calculated()
       let slow: (volume: number) => void = () => undefined

@@ -311,6 +311,20 @@ describe('AquaspaceCreate', () => {
     expect(w.get('.image-upload__picture img').attributes('src')).toMatch(/^blob:/)
   })
 
+  it('after a successful create the photo and its preview both go, so the next set-up starts without them', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 200, body: { data: record({ id: 33 }) } })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    w.findComponent(ImageUpload).vm.$emit('update:imagePath', new File(['png-bytes'], 'photo_name.jpeg', { type: 'image/png' }))
+    await flushPromises()
+    await enter()
+    expect(w.find('.image-upload__picture img').exists()).toBe(true)
+    await type(w, { name: 'Koi Pond', volume: '4000' })
+    await submit(w)
+    expect(sentForm(backend.callsTo('post', 'api/aquariums')[0]!).photo_path).toBeInstanceOf(File)
+    expect(w.find('.image-upload__picture img').exists()).toBe(false)
+  })
+
   it('a date after today is refused under the date field and nothing is sent', async () => {
     const backend = fakeBackend()
     const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
