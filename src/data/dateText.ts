@@ -39,6 +39,14 @@ export function formatDateText(text: string, options: Intl.DateTimeFormatOptions
   return date ? new Intl.DateTimeFormat(locale, options).format(date) : ''
 }
 
+/**
+ * Today's local date as it is now, read afresh on every call (unlike `currentDate`, which stays
+ * fixed for the run): the latest day allowed where a date may not lie in the future.
+ */
+export function todayText(): string {
+  return toDateText(new Date())
+}
+
 let today: string | null = null
 
 /** Today's local date, fixed the first time it is asked for in a run. */

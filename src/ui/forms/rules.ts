@@ -4,6 +4,9 @@
  * All rules but `required` and `confirmed` let an empty value pass, so optional fields may stay empty.
  */
 
+import { todayText } from '@/data/dateText'
+import { toLocalDateText } from './dateInputs/dateValue'
+
 export type FormValues = Record<string, unknown>
 export type RuleResult = true | string
 export type Rule = (value: unknown, values: FormValues) => RuleResult
@@ -22,6 +25,7 @@ export const defaultMessages = {
   minValue: (limit: number) => `Please enter a value of at least ${limit}.`,
   maxValue: (limit: number) => `Please enter a value of no more than ${limit}.`,
   confirmed: 'The two entries do not match.',
+  notAfterToday: 'Please choose today or an earlier date.',
 } as const
 
 /** A field's value as the text the user typed; anything that is not text or a number is empty. */
@@ -115,6 +119,14 @@ export function maxValue(limit: number, message: string = defaultMessages.maxVal
 /** Equal to the current value of another field of the same form (a repeated password). */
 export function confirmed(otherField: string, message: string = defaultMessages.confirmed): Rule {
   return (value, values) => (valueText(value) === valueText(values[otherField]) ? true : message)
+}
+
+/** A date (date text) no later than today's local date at the time of the check; no date passes. */
+export function notAfterToday(message: string = defaultMessages.notAfterToday): Rule {
+  return (value) => {
+    const day = toLocalDateText(value)
+    return day === '' || day <= todayText() ? true : message
+  }
 }
 
 /** A rule of the form's own: `test` answers whether the value passes. */

@@ -38,11 +38,19 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
     return model as unknown as Ref<T[K]>
   }
 
-  /** A submit handler: checks all rules, then runs `send` with the values only when every rule passes. */
+  /**
+   * A submit handler: checks all rules, then runs `send` with the values only when every rule passes.
+   * One tap sends once: `isSubmitting` rises at the tap, before the rules are checked, and falls
+   * when `send` is done, whatever its outcome; a tap meanwhile (on any handler of this form) is ignored.
+   */
   function onSubmit(send: (values: T) => unknown) {
-    return form.handleSubmit(async (values) => {
+    const handle = form.handleSubmit(async (values) => {
       await send(values as unknown as T)
     })
+    return async (): Promise<void> => {
+      if (form.isSubmitting.value) return
+      await handle()
+    }
   }
 
   /** Back to the given values (else the first ones) with no message showing until the next submit. */

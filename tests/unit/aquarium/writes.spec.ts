@@ -425,6 +425,18 @@ describe('what the writes answer', () => {
     expect(await store.createHealth({ ...healthForm }, 5)).toBeUndefined()
   })
 
+  it.each([
+    ['createContent', (s: AquariumStore) => s.createContent(5, { ...fishItem })],
+    ['createWishlist', (s: AquariumStore) => s.createWishlist(5, { ...fishItem })],
+    ['createCare', (s: AquariumStore) => s.createCare({ ...careForm })],
+    ['addValueForHealth', (s: AquariumStore) => s.addValueForHealth(5, 8, { set_date: '2025-01-07', value: '7.4' })],
+  ])('%s answers true once accepted and false after a failure, so its form knows whether to start over', async (_name, run) => {
+    request.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure(422)).mockRejectedValueOnce(failure(500))
+    expect(await run(store)).toBe(true)
+    expect(await run(store)).toBe(false)
+    expect(await run(store)).toBe(false)
+  })
+
   it('createCarePredetermined answers the reply, false after a failure, and keeps the caches on an empty reply', async () => {
     request.mockResolvedValueOnce([]).mockResolvedValueOnce([{ id: 1 }]).mockRejectedValueOnce(failure(500))
     expect(await store.createCarePredetermined(5)).toEqual([])

@@ -1,5 +1,6 @@
 import './ionicDom'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = vi.hoisted(() => ({
@@ -116,7 +117,7 @@ describe('Capacity', () => {
     expect(w.find('.capacity__dimensions').exists()).toBe(false)
   })
 
-  it('empties the form volume after a failed request but keeps the fields and values', async () => {
+  it('leaves the form volume as it was after a failed request, and keeps the fields and values', async () => {
     store.calculateVolume.mockResolvedValue(undefined)
     const w = mountCapacity()
     await switchOn(w)
@@ -124,7 +125,8 @@ describe('Capacity', () => {
     await type(w, 'height', '30')
     await type(w, 'depth', '20')
     await leave(w, 'depth')
-    expect(w.emitted('update:calculatedVolume')).toEqual([[undefined]])
+    expect(store.calculateVolume).toHaveBeenCalledTimes(1)
+    expect(w.emitted('update:calculatedVolume')).toBeUndefined()
     expect(w.find('.capacity__dimensions').exists()).toBe(true)
     expect({ ...dimensionValues }).toEqual({ width: '60', height: '30', depth: '20' })
   })
@@ -141,6 +143,95 @@ describe('Capacity', () => {
     await flushPromises()
     expect(store.calculateVolume).toHaveBeenCalledTimes(1)
     expect(store.calculateVolume).toHaveBeenLastCalledWith(expect.objectContaining({ unitVolume: 'us_gal', width: 60 }))
+  })
+
+  describe('a unit change after a calculation', () => {
+    /** A calculator bound both ways to a form's volume and unit, as the set-up forms bind it, after an answer of 72 litres. */
+    async function calculated() {
+      const form = reactive({ volume: 0 as unknown, unit: 'litre' })
+      const Host = defineComponent({
+        components: { Capacity },
+        setup: () => ({ form }),
+        template: '<Capacity v-model:calculated-volume="form.volume" v-model:cur-volume-unit="form.unit" />',
+      })
+      store.calculateVolume.mockResolvedValueOnce(72)
+      const w = mount(Host, { attachTo: document.body })
+      wrapper = w
+      await switchOn(w)
+      await type(w, 'width', '60')
+      await type(w, 'height', '30')
+      await type(w, 'depth', '40')
+      await leave(w, 'depth')
+      expect(form).toEqual({ volume: 72, unit: 'litre' })
+      expect({ ...dimensionValues }).toEqual({ width: '', height: '', depth: '' })
+      return form
+    }
+
+    it('asks again for the same tank in the new unit, so the number never just changes its label', async () => {
+      const form = await calculated()
+      store.calculateVolume.mockResolvedValueOnce(19.02)
+      form.unit = 'us_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith({ width: 60, height: 30, depth: 40, unitMeasurement: 'cm', unitVolume: 'us_gal' })
+      expect(form).toEqual({ volume: 19.02, unit: 'us_gal' })
+      // And back again, from the same tank.
+      store.calculateVolume.mockResolvedValueOnce(72)
+      form.unit = 'litre'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith(expect.objectContaining({ width: 60, unitVolume: 'litre' }))
+      expect(form).toEqual({ volume: 72, unit: 'litre' })
+    })
+
+    it('puts the unit back when that request fails: 72 litres stay 72 litres', async () => {
+      const form = await calculated()
+      store.calculateVolume.mockResolvedValueOnce(undefined)
+      form.unit = 'us_gal'
+      await flushPromises()
+      expect(form).toEqual({ volume: 72, unit: 'litre' })
+      // Putting the unit back asks nothing more.
+      expect(store.calculateVolume).toHaveBeenCalledTimes(2)
+    })
+
+    it('leaves a number the user has typed since alone: its unit is the user\'s to choose', async () => {
+      const form = await calculated()
+      form.volume = '80'
+      await flushPromises()
+      form.unit = 'imp_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenCalledTimes(1)
+      expect(form).toEqual({ volume: '80', unit: 'imp_gal' })
+    })
+
+    it('puts the unit back too when new measurements typed since fail in the new unit', async () => {
+      const form = await calculated()
+      const w = wrapper as VueWrapper
+      store.calculateVolume.mockResolvedValue(undefined)
+      await switchOn(w)
+      await type(w, 'width', '80')
+      await type(w, 'height', '30')
+      await type(w, 'depth', '40')
+      await leave(w, 'depth')
+      form.unit = 'imp_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith(expect.objectContaining({ width: 80, unitVolume: 'imp_gal' }))
+      expect(form).toEqual({ volume: 72, unit: 'litre' })
+      expect(store.calculateVolume).toHaveBeenCalledTimes(3)
+      // The typed values stay for another try.
+      expect({ ...dimensionValues }).toEqual({ width: '80', height: '30', depth: '40' })
+    })
+
+    it('applies only the answer for the unit chosen last', async () => {
+      const form = await calculated()
+      let slow: (volume: number) => void = () => undefined
+      store.calculateVolume.mockReturnValueOnce(new Promise((resolve) => (slow = resolve))).mockResolvedValueOnce(15.84)
+      form.unit = 'us_gal'
+      await flushPromises()
+      form.unit = 'imp_gal'
+      await flushPromises()
+      slow(19.02)
+      await flushPromises()
+      expect(form).toEqual({ volume: 15.84, unit: 'imp_gal' })
+    })
   })
 
   it('does not recalculate on a unit change while a measurement is missing', async () => {

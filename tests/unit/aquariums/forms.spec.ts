@@ -35,12 +35,14 @@ import { useAquariumStore } from '@/data/stores/aquarium'
 import { analyticsService } from '@/app/analytics'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
-import { currentDate, formatDateText } from '@/data/dateText'
+import { addDays, currentDate, formatDateText, todayText } from '@/data/dateText'
 import AquaspaceCreate from '@/screens/aquariums/AquaspaceCreate.vue'
 import AquaspaceEdit from '@/screens/aquariums/AquaspaceEdit.vue'
 import { createRules, editRules } from '@/screens/aquariums/form/aquaspaceForm'
 import CarePredetermined from '@/screens/aquariums/form/CarePredetermined.vue'
+import { InputDate } from '@/ui/forms/dateInputs'
 import { firstFailure } from '@/ui/forms/rules'
+import ImageUpload from '@/ui/widgets/ImageUpload.vue'
 import { fakeBackend, Page } from '../foundation/helpers'
 
 // The sheet's own presentation needs a real browser; this stand-in shows its content while open.
@@ -291,6 +293,61 @@ describe('AquaspaceCreate', () => {
     expect(messageUnder(w, 'model')).toBe('Please enter no more than 255 characters.')
     expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(0)
     expect(analyticsService.trackEvent).not.toHaveBeenCalled()
+  })
+
+  it('a photo picked on an earlier visit shows again on the next, and is the one sent', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 422, body: { message: 'The given data was invalid.', errors: {} } })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    const photo = new File(['png-bytes'], 'photo_name.jpeg', { type: 'image/png' })
+    w.findComponent(ImageUpload).vm.$emit('update:imagePath', photo)
+    await flushPromises()
+    await enter()
+    expect(w.get('.image-upload__picture img').attributes('src')).toMatch(/^blob:/)
+    await type(w, { name: 'Koi Pond', volume: '4000' })
+    await submit(w)
+    expect(sentForm(backend.callsTo('post', 'api/aquariums')[0]!).photo_path).toBeInstanceOf(File)
+    // Refused: the photo stays, shown and sent again.
+    expect(w.get('.image-upload__picture img').attributes('src')).toMatch(/^blob:/)
+  })
+
+  it('after a successful create the photo and its preview both go, so the next set-up starts without them', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 200, body: { data: record({ id: 33 }) } })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    w.findComponent(ImageUpload).vm.$emit('update:imagePath', new File(['png-bytes'], 'photo_name.jpeg', { type: 'image/png' }))
+    await flushPromises()
+    await enter()
+    expect(w.find('.image-upload__picture img').exists()).toBe(true)
+    await type(w, { name: 'Koi Pond', volume: '4000' })
+    await submit(w)
+    expect(sentForm(backend.callsTo('post', 'api/aquariums')[0]!).photo_path).toBeInstanceOf(File)
+    expect(w.find('.image-upload__picture img').exists()).toBe(false)
+  })
+
+  it('a date after today is refused under the date field and nothing is sent', async () => {
+    const backend = fakeBackend()
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    await type(w, { name: 'Koi Pond', volume: '4000' })
+    w.findComponent(InputDate).vm.$emit('update:date', addDays(todayText(), 1))
+    await submit(w)
+    expect(messageUnder(w, 'date_purchased')).toBe('Please choose today or an earlier date.')
+    expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(0)
+    expect(w.findComponent(InputDate).props('maxDate')).toBe(todayText())
+  })
+
+  it('a double tap on "Add" sends one create: the guard rises before the rules are checked', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 200, body: { data: record({ id: 32 }) }, delay: 40 })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    await type(w, { name: 'Koi Pond', volume: '4000' })
+    const form = w.get('form')
+    await Promise.all([form.trigger('submit'), form.trigger('submit')])
+    await settle()
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await settle()
+    expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(1)
+    expect(analyticsService.trackEvent).toHaveBeenCalledTimes(1)
   })
 
   it('takes no second tap while a write runs', async () => {

@@ -122,13 +122,18 @@ describe('Reduction', () => {
     expect(w.find('.reduction__message').exists()).toBe(false)
   })
 
-  it('empties the field after a failed request too, handing the empty reply to the form', async () => {
+  it('leaves the volume and the percentage as they were after a failed request, ready to apply again', async () => {
     store.reductionVolume.mockResolvedValue(undefined)
     const w = mountReduction(200)
     await type(w, '20')
     await tapApply(w)
-    expect(w.emitted('update:calculatedVolume')).toEqual([[undefined]])
-    expect(input(w).value).toBe('')
+    expect(w.emitted('update:calculatedVolume')).toBeUndefined()
+    expect(input(w).value).toBe('20')
+    expect(isEnabled(w)).toBe(true)
+    store.reductionVolume.mockResolvedValue(160)
+    await tapApply(w)
+    expect(store.reductionVolume).toHaveBeenLastCalledWith({ volume: 200, reduction: '20' })
+    expect(w.emitted('update:calculatedVolume')).toEqual([[160]])
   })
 
   it('sends one request for a double tap', async () => {

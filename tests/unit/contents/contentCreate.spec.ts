@@ -21,7 +21,7 @@ vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stub
 
 import { config } from '@/app/config'
 import type { ContentForm } from '@/data/aquariumTypes'
-import { currentDate } from '@/data/dateText'
+import { addDays, currentDate, todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ContentCreate from '@/screens/contents/ContentCreate.vue'
@@ -65,8 +65,8 @@ async function openCreate(query: LocationQueryRaw = {}, params: typeof ROUTE = R
   const pinia = createPinia()
   setActivePinia(pinia)
   store = useAquariumStore()
-  vi.spyOn(store, 'createContent').mockResolvedValue(undefined)
-  vi.spyOn(store, 'createWishlist').mockResolvedValue(undefined)
+  vi.spyOn(store, 'createContent').mockResolvedValue(true)
+  vi.spyOn(store, 'createWishlist').mockResolvedValue(true)
   wrapper = mount(ContentCreate, { props: params, global: { plugins: [pinia, router] } })
   await enter()
   return wrapper
@@ -193,11 +193,11 @@ describe('ContentCreate: the prefill from the species sheet', () => {
     ['a failed download', () => picture('', 'text/html', 404)],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['a vector drawing, which the backend refuses as a photo', () => picture('<svg/>', 'image/svg+xml')],
-  ])('%s leaves the photo empty while the preview still shows the picture', async (_case, answer) => {
+  ])('%s leaves the photo empty and the preview too: nothing is shown that would not be sent', async (_case, answer) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fetchMock.mockImplementation(answer)
     await openCreate({ common_name: 'Koi', image: 'koi-1.jpg' })
-    expect(view().get('.photo-stub').attributes('data-url')).toContain('koi-1.jpg')
+    expect(view().get('.photo-stub').attributes('data-url')).toBe('')
     await press('add')
     expect((await sentContent()).photo_path).toBe('')
   })
@@ -220,7 +220,10 @@ describe('ContentCreate: saving', () => {
     const order: string[] = []
     analytics.trackEvent.mockImplementation(async () => void order.push('event'))
     await openCreate()
-    vi.mocked(store.createContent).mockImplementation(async () => void order.push('write'))
+    vi.mocked(store.createContent).mockImplementation(async () => {
+      order.push('write')
+      return true
+    })
     await type({ common_name: 'Neon Tetra', binary_name: 'Paracheirodon innesi' })
     await view().get('[aria-label="Increase quantity"]').trigger('click')
     await view().get('.date-stub').setValue('2025-03-04')
@@ -267,12 +270,18 @@ describe('ContentCreate: saving', () => {
     expect(analytics.trackEvent).not.toHaveBeenCalled()
   })
 
-  it('an emptied date stops the submit without a message line of its own', async () => {
+  it.each([
+    ['an emptied date', '', 'This field is required.'],
+    ['a date after today', addDays(todayText(), 1), 'Please choose today or an earlier date.'],
+  ])('%s stops the submit and says why under the date', async (_case, date, expected) => {
     await openCreate({ common_name: 'Koi' })
-    await view().get('.date-stub').setValue('')
+    await view().get('.date-stub').setValue(date)
     await press('add')
     expect(store.createContent).not.toHaveBeenCalled()
-    expect(view().findAll('[role=alert]')).toHaveLength(0)
+    expect(messageUnder('date_added')).toBe(expected)
+    await view().get('.date-stub').setValue(todayText())
+    await press('add')
+    expect(store.createContent).toHaveBeenCalledTimes(1)
   })
 
   it('shows the server\'s first message under its field when no rule fails', async () => {
@@ -289,15 +298,8 @@ describe('ContentCreate: saving', () => {
     expect(messageUnder('photo_path')).toBe('The photo path must be an image.')
   })
 
-  it.each([
-    ['succeeded', false],
-    ['was refused', true],
-  ])('after a write that %s: photo, preview and notes are cleared, the rest is kept', async (_case, refused) => {
+  it('after a saved write: photo, preview and notes are cleared, the rest is kept', async () => {
     await openCreate({ common_name: 'Koi', binary_name: 'Cyprinus', qty: '4', sample_id: '9', image: 'koi.jpg' })
-    // A refused write ends like any other for the screen: the store has kept the field errors.
-    vi.mocked(store.createContent).mockImplementation(async () => {
-      if (refused) useGlobalStore().errors = { binary_name: ['Unknown species.'] } as never
-    })
     await type({ notes: 'Pond show' })
     await press('add')
     expect(await sentContent()).toMatchObject({ notes: 'Pond show', photo_path: expect.any(File) })
@@ -305,9 +307,42 @@ describe('ContentCreate: saving', () => {
     expect(valueOf('notes')).toBe('')
     expect(valueOf('common_name')).toBe('Koi')
     expect((qtyField().element as HTMLInputElement).value).toBe('4')
-    expect(messageUnder('binary_name')).toBe(refused ? 'Unknown species.' : null)
     await press('wishlist')
     expect(await sentWishlist()).toMatchObject({ common_name: 'Koi', binary_name: 'Cyprinus', notes: '', photo_path: '', databank_id: '9' })
+  })
+
+  it.each([
+    ['contents', 'add', 'createContent'],
+    ['wishlist', 'wishlist', 'createWishlist'],
+  ] as const)('a refused write to the %s keeps every value, the photo and its preview, under the server message', async (_case, button, action) => {
+    await openCreate({ common_name: 'Koi', binary_name: 'Cyprinus', qty: '4', sample_id: '9', image: 'koi.jpg' })
+    vi.mocked(store[action]).mockImplementation(async () => {
+      useGlobalStore().errors = { binary_name: ['Unknown species.'] } as never
+      return false
+    })
+    await type({ notes: 'Pond show' })
+    await press(button)
+    await vi.waitFor(() => expect(store[action]).toHaveBeenCalledTimes(1))
+    const photo = vi.mocked(store[action]).mock.calls[0]?.[1].photo_path
+    expect(photo).toBeInstanceOf(File)
+    expect(view().get('.photo-stub').attributes('data-url')).toContain('koi.jpg')
+    expect(valueOf('notes')).toBe('Pond show')
+    expect(valueOf('common_name')).toBe('Koi')
+    expect((qtyField().element as HTMLInputElement).value).toBe('4')
+    expect(messageUnder('binary_name')).toBe('Unknown species.')
+    // Trying again sends the very same item, photo included.
+    await press(button)
+    expect(vi.mocked(store[action]).mock.calls[1]?.[1]).toMatchObject({ notes: 'Pond show', photo_path: photo })
+  })
+
+  it('a double tap, or a tap on the other button meanwhile, sends one write', async () => {
+    await openCreate({ common_name: 'Koi' })
+    const add = view().get('.item-form__add')
+    await Promise.all([add.trigger('click'), add.trigger('click'), view().get('.item-form__wishlist').trigger('click')])
+    await settle()
+    expect(store.createContent).toHaveBeenCalledTimes(1)
+    expect(store.createWishlist).not.toHaveBeenCalled()
+    expect(analytics.trackEvent).toHaveBeenCalledTimes(1)
   })
 
   it('a photo taken with the camera is sent as the file picked', async () => {

@@ -110,6 +110,11 @@ describe('InputDate', () => {
     expect(w.emitted('update:date')).toBeUndefined()
   })
 
+  it('passes a latest date to the calendar when given one', async () => {
+    const w = mountDate({ date: '2024-12-19', maxDate: '2024-12-20' })
+    expect((await openCalendar(w)).max).toBe('2024-12-20')
+  })
+
   it('passes the earliest date to the calendar as date text and hands a date-time back as date text', async () => {
     const w = mountDate({ date: '2024-12-19', minDate: '2024-12-18 16:45:00' })
     expect(w.emitted('update:minDate')).toEqual([['2024-12-18']])

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   accepted,
   alphaValidate,
@@ -12,6 +12,7 @@ import {
   maxValue,
   min,
   minValue,
+  notAfterToday,
   numeric,
   required,
   type Rule,
@@ -103,6 +104,34 @@ describe('built-in rules', () => {
     expect(check(accepted('Tick it'), true)).toBe(true)
     expect(check(accepted('Tick it'), false)).toBe('Tick it')
     expect(check(accepted('Tick it'), 'true')).toBe('Tick it')
+  })
+})
+
+describe('notAfterToday', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each<[string, unknown, true | string]>([
+    ['today', '2026-03-15', true],
+    ['yesterday', '2026-03-14', true],
+    ['long ago', '1999-12-31', true],
+    ['tomorrow', '2026-03-16', defaultMessages.notAfterToday],
+    ['next year', '2027-01-01', defaultMessages.notAfterToday],
+    ['tomorrow with a time', '2026-03-16 00:00:00', defaultMessages.notAfterToday],
+    ['no date', '', true],
+    ['nothing', null, true],
+  ])('%s: %j gives %j', (_case, value, expected) => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 23, 59) })
+    expect(check(notAfterToday(), value)).toBe(expected)
+  })
+
+  it('reads today afresh at each check: past midnight, tomorrow has become today', () => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 23, 59) })
+    const rule = notAfterToday('Not yet')
+    expect(check(rule, '2026-03-16')).toBe('Not yet')
+    vi.setSystemTime(new Date(2026, 2, 16, 0, 1))
+    expect(check(rule, '2026-03-16')).toBe(true)
   })
 })
 

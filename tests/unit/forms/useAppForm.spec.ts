@@ -185,6 +185,78 @@ describe('useAppForm with FormField', () => {
   })
 })
 
+describe('the submit guard of useAppForm', () => {
+  function guardedForm(send: (values: { name: string }) => unknown) {
+    let form!: ReturnType<typeof useAppForm<{ name: string }>>
+    let first!: () => Promise<void>
+    let second!: () => Promise<void>
+    mount(
+      defineComponent({
+        setup() {
+          form = useAppForm({ name: '' }, { name: [required()] })
+          first = form.onSubmit(send)
+          second = form.onSubmit(send)
+          return () => null
+        },
+      }),
+    )
+    return { form: () => form, first: () => first(), second: () => second() }
+  }
+
+  function deferred() {
+    let resolve!: () => void
+    let reject!: (failure: Error) => void
+    const promise = new Promise<void>((done, fail) => {
+      resolve = done
+      reject = fail
+    })
+    return { promise, resolve, reject }
+  }
+
+  it('rises at the tap, before the rules are checked, so a second tap during the check sends nothing', async () => {
+    const send = vi.fn()
+    const { form, first, second } = guardedForm(send)
+    form().setFieldValue('name', 'Reef')
+    const tap = first()
+    expect(form().isSubmitting.value).toBe(true)
+    // A second tap on the same button and one on another button of the same form.
+    await Promise.all([tap, first(), second()])
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(form().isSubmitting.value).toBe(false)
+  })
+
+  it('stays up while the send runs and falls once it is done, so the next tap sends again', async () => {
+    const pending = deferred()
+    const send = vi.fn(() => pending.promise)
+    const { form, first } = guardedForm(send)
+    form().setFieldValue('name', 'Reef')
+    const tap = first()
+    await settle()
+    expect(send).toHaveBeenCalledTimes(1)
+    await first()
+    expect(send).toHaveBeenCalledTimes(1)
+    pending.resolve()
+    await tap
+    expect(form().isSubmitting.value).toBe(false)
+    await first()
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['failing rules', '', null],
+    ['a failed send', 'Reef', new Error('offline')],
+  ])('falls after %s', async (_case, name, failure) => {
+    const send = vi.fn(() => (failure ? Promise.reject(failure) : undefined))
+    const { form, first } = guardedForm(send)
+    form().setFieldValue('name', name)
+    await first().catch(() => undefined)
+    expect(form().isSubmitting.value).toBe(false)
+    form().setFieldValue('name', 'Reef')
+    await first().catch(() => undefined)
+    expect(send).toHaveBeenCalledTimes(failure ? 2 : 1)
+  })
+})
+
 describe('FormField on its own', () => {
   it('takes the rule message from its prop and, outside any form, shows no server message', () => {
     useGlobalStore().errors = { name: ['Server says no.'] }

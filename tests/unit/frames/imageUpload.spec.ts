@@ -120,6 +120,32 @@ describe('ImageUpload', () => {
     expect(picture(wrapper).find('img').exists()).toBe(false)
   })
 
+  it('shows a file the form already holds, so a photo picked on an earlier visit is seen before it is sent', async () => {
+    const held = new File(['png-bytes'], 'photo_name.jpeg', { type: 'image/png' })
+    const wrapper = field({ imagePath: held })
+    const src = picture(wrapper).get('img').attributes('src')
+    expect(src).toMatch(/^blob:/)
+    // Another file from the caller replaces it; the first preview is let go.
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    await wrapper.setProps({ imagePath: new File(['other'], 'photo_name.jpeg', { type: 'image/png' }) })
+    expect(revoke).toHaveBeenCalledWith(src)
+    expect(picture(wrapper).get('img').attributes('src')).not.toBe(src)
+  })
+
+  it.each([
+    ['empty text', '', null],
+    ['nothing', null, null],
+    ['a stored path again', 'photos/old.jpg', 'https://media/old.jpg'],
+  ])('once the form lets its file go (%s), the picked preview goes too', async (_case, path, shown) => {
+    const wrapper = field({ imageUrl: shown ?? '' })
+    await pick(wrapper)
+    await wrapper.setProps({ imagePath: wrapper.emitted('update:imagePath')?.[0]?.[0] as File })
+    expect(picture(wrapper).get('img').attributes('src')).toBe('blob:picked')
+    await wrapper.setProps({ imagePath: path })
+    const img = picture(wrapper).find('img')
+    expect(img.exists() ? img.attributes('src') : null).toBe(shown)
+  })
+
   it('never offers removal unless asked to', async () => {
     const wrapper = field({ imagePath: 'photos/old.jpg', imageUrl: 'https://media/old.jpg' })
     expect(removeAction(wrapper).exists()).toBe(false)

@@ -172,7 +172,10 @@ describe('AddValue', () => {
   })
 
   it('sends the event, then a reading without an id, and empties the value afterwards', async () => {
-    const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => void log.push('add'))
+    const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => {
+      log.push('add')
+      return true
+    })
     await open(ammonia)
     await input('value').setValue('10')
     await submit()
@@ -184,19 +187,22 @@ describe('AddValue', () => {
     expect(view().findAll('[role=alert]')).toHaveLength(0)
   })
 
-  it('empties the value after a refused save too, and shows the server message', async () => {
-    vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => {
+  it('keeps the typed value after a refused save, under the server message', async () => {
+    const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => {
       useGlobalStore().errors = { value: ['The value must be a number.'] } as never
+      return false
     })
     await open(ammonia)
     await input('value').setValue('3')
     await submit()
-    expect(input('value').element.value).toBe('')
+    expect(input('value').element.value).toBe('3')
     expect(messageUnder('value')).toEqual(['The value must be a number.'])
+    await submit()
+    expect(add).toHaveBeenLastCalledWith('1001', '7', { set_date: currentDate(), value: '3' })
   })
 
   it('accepts any number when the test cannot be read', async () => {
-    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue()
+    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(true)
     await open(undefined)
     await input('value').setValue('123456')
     await submit()
@@ -234,7 +240,10 @@ describe('HistoricalEdit', () => {
   })
 
   it('saves the changed date and value with the reading id, then empties the value only', async () => {
-    const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => void log.push('add'))
+    const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => {
+      log.push('add')
+      return true
+    })
     await open({ ...ammonia, code: 'ph', min_value: '6.5', max_value: '7.5' }, stored)
     await view().get('.date-stub').setValue('2024-11-02')
     await input('value').setValue('6.9')
@@ -245,6 +254,16 @@ describe('HistoricalEdit', () => {
     expect(input('value').element.value).toBe('')
     expect((view().get('.date-stub').element as HTMLInputElement).value).toBe('2024-11-02')
     expect(view().get('.field-stub').attributes('data-caption')).toBe('pH')
+  })
+
+  it('keeps the changed date and value after a failed save', async () => {
+    vi.spyOn(store, 'addValueForHealth').mockResolvedValue(false)
+    await open({ ...ammonia, code: 'ph', min_value: '6.5', max_value: '7.5' }, stored)
+    await view().get('.date-stub').setValue('2024-11-02')
+    await input('value').setValue('6.9')
+    await submit()
+    expect(input('value').element.value).toBe('6.9')
+    expect((view().get('.date-stub').element as HTMLInputElement).value).toBe('2024-11-02')
   })
 
   it('checks a custom test without bounds against -1000 to 1000', async () => {
@@ -279,7 +298,7 @@ describe('HistoricalEdit', () => {
   })
 
   it('without a reading id adds a new reading of the chosen date', async () => {
-    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue()
+    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(true)
     const getReading = await open(ammonia, stored, null)
     expect(getReading).not.toHaveBeenCalled()
     expect((view().get('.date-stub').element as HTMLInputElement).value).toBe(currentDate())

@@ -48,8 +48,8 @@ export const careActions = {
     }
   },
 
-  /** Opens the set-up's care tab afterwards. */
-  async createCare(this: AquariumContext, care: CareForm): Promise<void> {
+  /** Opens the set-up's care tab afterwards. True once saved. */
+  async createCare(this: AquariumContext, care: CareForm): Promise<boolean> {
     try {
       await request('post', 'api/cares', {
         title: care.title,
@@ -62,8 +62,10 @@ export const careActions = {
       })
       clearCareCaches(this)
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId: care.aquarium_id }, query: { contentType: 'care' } })
+      return true
     } catch (failure) {
       logFailure('Adding the care task failed', failure)
+      return false
     }
   },
 

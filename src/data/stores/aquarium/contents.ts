@@ -34,8 +34,8 @@ export const contentActions = {
     }
   },
 
-  /** Opens the set-up's view with the hash of the type and no query: the view's default tab. */
-  async createContent(this: AquariumContext, aquariumId: Id, item: ContentForm): Promise<void> {
+  /** Opens the set-up's view with the hash of the type and no query: the view's default tab. True once saved. */
+  async createContent(this: AquariumContext, aquariumId: Id, item: ContentForm): Promise<boolean> {
     this.loadingAquariumItem = true
     try {
       const body = multipart([
@@ -53,8 +53,10 @@ export const contentActions = {
       this.clearActivitiesData()
       this.clearAquariums(aquariumId)
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, hash: `#${item.type}` })
+      return true
     } catch (failure) {
       logFailure('Adding the content item failed', failure)
+      return false
     } finally {
       this.loadingAquariumItem = false
     }

@@ -38,15 +38,17 @@ export const readingActions = {
     }
   },
 
-  /** Adds a reading, or changes the one whose `id` the record carries. */
-  async addValueForHealth(this: AquariumContext, aquariumId: Id, healthId: Id, reading: Reading): Promise<void> {
+  /** Adds a reading, or changes the one whose `id` the record carries. True once saved. */
+  async addValueForHealth(this: AquariumContext, aquariumId: Id, healthId: Id, reading: Reading): Promise<boolean> {
     try {
       await request('post', `api/healths/${seg(healthId)}/add-value`, { ...readingBody(reading) })
       this.clearHealthsData()
       this.clearActivitiesData()
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
+      return true
     } catch (failure) {
       logFailure('Saving the reading failed', failure)
+      return false
     }
   },
 }

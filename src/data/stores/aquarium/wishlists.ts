@@ -35,7 +35,8 @@ export const wishlistActions = {
     }
   },
 
-  async createWishlist(this: AquariumContext, aquariumId: Id, item: WishlistForm): Promise<void> {
+  /** True once saved. */
+  async createWishlist(this: AquariumContext, aquariumId: Id, item: WishlistForm): Promise<boolean> {
     this.loadingAquariumItem = true
     try {
       const body = multipart([
@@ -53,8 +54,10 @@ export const wishlistActions = {
       this.clearActivitiesData()
       this.clearAquariums(aquariumId)
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, hash: `#${item.type}` })
+      return true
     } catch (failure) {
       logFailure('Adding the wishlist item failed', failure)
+      return false
     } finally {
       this.loadingAquariumItem = false
     }

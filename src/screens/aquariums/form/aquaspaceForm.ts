@@ -1,6 +1,6 @@
 import type { Aquarium, AquariumForm } from '@/data/aquariumTypes'
 import { currentDate } from '@/data/dateText'
-import { max, maxValue, minValue, numeric, required } from '@/ui/forms/rules'
+import { max, maxValue, minValue, notAfterToday, numeric, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 
 // The set-up forms: their values, their rules and the few texts both forms share.
@@ -48,7 +48,7 @@ const commonRules: FormRules<AquariumForm> = {
   note: [max(255)],
   volume: [required(), numeric(), minValue(VOLUME_MIN), maxValue(VOLUME_MAX)],
   unit_volume: [required()],
-  date_purchased: [required()],
+  date_purchased: [required(), notAfterToday()],
   content_type: [required()],
 }
 

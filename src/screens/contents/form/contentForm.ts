@@ -1,6 +1,6 @@
 import type { ContentForm } from '@/data/aquariumTypes'
 import { currentDate } from '@/data/dateText'
-import { integer, max, minValue, required } from '@/ui/forms/rules'
+import { integer, max, minValue, notAfterToday, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 
 // The item forms: their values and their rules. The validator's default messages are used.
@@ -29,7 +29,7 @@ const nameRules: FormRules<ContentForm> = {
 export const contentRules: FormRules<ContentForm> = {
   ...nameRules,
   qty: [required(), integer(), minValue(1)],
-  date_added: [required()],
+  date_added: [required(), notAfterToday()],
 }
 
 /** A wishlist item keeps no quantity and no date. */
