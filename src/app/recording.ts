@@ -37,15 +37,18 @@ function installedRecorder(): Smartlook | undefined {
 }
 
 // The recorder is a Cordova plugin: its script is there once Cordova fires "deviceready",
-// which Cordova repeats for listeners added later.
-function findRecorder(): Promise<Smartlook> {
+// which Cordova repeats for listeners added later. Navigation waits for analytics, so once
+// that wait has run out later calls look only at what is there instead of waiting again.
+function findRecorder(waited: { out: boolean }): Promise<Smartlook> {
   const ready = installedRecorder()
   if (ready) return Promise.resolve(ready)
+  if (waited.out) return Promise.reject(new RecordingError('The session recorder is not installed.'))
   return new Promise((resolve, reject) => {
     const give = () => {
       clearTimeout(timer)
       document.removeEventListener('deviceready', give)
       const recorder = installedRecorder()
+      waited.out = true
       if (recorder) resolve(recorder)
       else reject(new RecordingError('The session recorder is not installed.'))
     }
@@ -73,8 +76,9 @@ function asTexts(props: EventProperties): Record<string, string> {
 
 export function createRecordingPlugin(): RecordingPlugin {
   let recorder: Promise<Smartlook> | null = null
+  const waited = { out: false }
   const loaded = () => {
-    recorder ??= findRecorder().catch((failure: unknown) => {
+    recorder ??= findRecorder(waited).catch((failure: unknown) => {
       recorder = null
       throw failure
     })

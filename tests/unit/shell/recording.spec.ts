@@ -108,13 +108,16 @@ describe('the recorder adapter over the Cordova plugin', () => {
     expect(calls).toEqual([['start']])
   })
 
-  it('gives up with a clear failure when no recorder is installed, and looks again on the next call', async () => {
+  it('gives up with a clear failure when no recorder is installed, then fails at once instead of waiting again', async () => {
     vi.useFakeTimers()
     const plugin = createRecordingPlugin()
     const first = plugin.start()
     const failed = expect(first).rejects.toThrow('The session recorder is not installed.')
     await vi.advanceTimersByTimeAsync(DEVICE_READY_WAIT_MS)
     await failed
+    // Navigation waits for analytics: a second wait would hold up every page change.
+    await expect(plugin.trackNavigationEnter({ eventName: 'faq', props: {} })).rejects.toThrow('The session recorder is not installed.')
+    expect(vi.getTimerCount()).toBe(0)
     const { recorder, calls } = fakeRecorder()
     install(recorder)
     await plugin.start()
