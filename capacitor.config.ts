@@ -1,9 +1,19 @@
-// Read by the Capacitor CLI when the native shells are generated (it needs a newer
-// Node than this project's tooling, so its type package is not installed here).
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli'
+
+// The native shells (android/, ios/). `npm run cap:sync` copies the built app into them.
+const config: CapacitorConfig = {
   appId: 'com.brinwell.quillmere',
   appName: 'Quillmere',
   webDir: 'dist',
+  server: {
+    // The app is served from https://localhost inside the shell, and plain http is refused
+    // (the backend is reached over https in every real build).
+    androidScheme: 'https',
+    cleartext: false,
+  },
+  // `webContentsDebuggingEnabled` is left unset on purpose: Capacitor then allows web-view
+  // debugging in debug builds only (an explicit false would turn it off there too).
+  android: { allowMixedContent: false },
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
     SocialLogin: { providers: { google: true, apple: true, facebook: false, twitter: false } },

@@ -3,7 +3,7 @@ import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescri
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
-  { name: 'app/files-to-ignore', ignores: ['**/dist/**', '**/dist-*/**', 'bench-results/**', '**/coverage/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { name: 'app/files-to-ignore', ignores: ['**/dist/**', '**/dist-*/**', 'bench-results/**', '**/coverage/**', '**/node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { appStoreIdWarning } from './build/appStoreIdWarning.ts'
 import { bundleStats } from './build/bundleStats.ts'
 import { contentPolicy } from './build/contentPolicy.ts'
 import { ionicSideEffects } from './build/ionicSideEffects.ts'
@@ -8,7 +9,15 @@ import { ionicVueSplit } from './build/ionicVueSplit.ts'
 import { notices } from './build/notices.ts'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), ionicSideEffects(), ionicVueSplit(), bundleStats(), contentPolicy(), notices()],
+  plugins: [
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    ionicSideEffects(),
+    ionicVueSplit(),
+    bundleStats(),
+    contentPolicy(),
+    notices(),
+    appStoreIdWarning(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // One phone bridge: a plugin that brings its own copy of the core would ship a second

@@ -8,6 +8,9 @@ const steps = [
   ['stand-in backend tests', 'npx', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
   ['production build', 'npx', ['vite', 'build']],
   ['size budget', 'node', ['scripts/check-size.mjs']],
+  // Copies that build into android/ and ios/; fails on a plugin missing from a shell or on
+  // mismatched versions.
+  ['native shells sync', 'npx', ['tsx', 'scripts/cap-sync.ts', '--skip-build']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ]
 

@@ -40,6 +40,10 @@ export class AnalyticsService {
     if (this.smartlookInstance) {
       throw new AnalyticsError('Service smartlook is already initialized.', AnalyticsError.ERROR_INIT)
     }
+    // A build without a project key records nothing: the recorder is never touched.
+    if (!config.smartlookKey) {
+      throw new AnalyticsError('Session recording is off: no project key is set.', AnalyticsError.ERROR_INIT)
+    }
     // Set before the first wait, so operations started meanwhile find the service ready.
     this.smartlookInstance = this.loadPlugin()
     // Not awaited: the plugin keeps the key; a failure is only reported.

@@ -1,4 +1,5 @@
-import { BarcodeFormat, BarcodeScanner, BarcodeValueType } from '@capacitor-mlkit/barcode-scanning'
+import { BarcodeFormat, BarcodeScanner, BarcodeValueType, GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning'
+import type { PluginListenerHandle } from '@capacitor/core'
 import { platformHelper } from './platform'
 
 /** One code the scanner read. */
@@ -17,11 +18,50 @@ export const URL_VALUE_TYPE: string = BarcodeValueType.Url
 export const SCAN_CANCELLED = 'scan canceled.'
 const GENERIC_SCAN_ERROR = 'An error occurred during scanning.'
 
-// Android fetches the scanner through Play Services; the install call returns once the
-// download has been asked for, so the scan waits a moment before it opens.
-export const MODULE_INSTALL_WAIT_MS = 1000
+// Android fetches the scanner module through Play Services. The install call only starts
+// the download; the plugin's progress event tells when the module is there. A download that
+// has not finished in this time counts as failed (the next tap finds it if it lands later).
+export const MODULE_INSTALL_TIMEOUT_MS = 60_000
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+/** The Google scanner module could not be installed (failed, cancelled or too slow). */
+export class ScannerModuleError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'ScannerModuleError'
+  }
+}
+
+const { COMPLETED, FAILED, CANCELED } = GoogleBarcodeScannerModuleInstallState
+
+async function installModule(): Promise<void> {
+  let listener: PluginListenerHandle | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  try {
+    await new Promise<void>((resolve, reject) => {
+      const attached = BarcodeScanner.addListener('googleBarcodeScannerModuleInstallProgress', ({ state }) => {
+        if (state === COMPLETED) resolve()
+        else if (state === FAILED || state === CANCELED) reject(new ScannerModuleError('The scanner module was not installed.'))
+      })
+      timer = setTimeout(() => {
+        // The event may have been missed: the module's own state has the last word.
+        BarcodeScanner.isGoogleBarcodeScannerModuleAvailable().then(
+          ({ available }) => (available ? resolve() : reject(new ScannerModuleError('The scanner module took too long to install.'))),
+          reject,
+        )
+      }, MODULE_INSTALL_TIMEOUT_MS)
+      // Listening first: the completion must not slip by before the listener is there.
+      attached
+        .then((handle) => {
+          listener = handle
+          return BarcodeScanner.installGoogleBarcodeScannerModule()
+        })
+        .catch(reject)
+    })
+  } finally {
+    clearTimeout(timer)
+    await listener?.remove().catch(() => undefined)
+  }
+}
 
 // The phone's QR scanner (ML Kit). Only the phone shells have the ready-made scanner
 // screen: in a browser the plugin cannot scan, so the app reports no support there and
@@ -39,13 +79,15 @@ export const barcodeScanner = {
     return camera
   },
 
-  /** On Android, makes sure the Google scanner module is there; nothing to do elsewhere. */
+  /**
+   * On Android, makes sure the Google scanner module is there, installing it and waiting for
+   * the install to complete (a `ScannerModuleError` when it does not); nothing to do elsewhere.
+   */
   async prepare(): Promise<void> {
     if (!platformHelper.isAndroid()) return
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()
     if (available) return
-    await BarcodeScanner.installGoogleBarcodeScannerModule()
-    await wait(MODULE_INSTALL_WAIT_MS)
+    await installModule()
   },
 
   /** Opens the scanner for QR codes only; answers the codes read (possibly none). */

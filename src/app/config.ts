@@ -28,7 +28,8 @@ export const config = {
     iOSClientId: env.VITE_GOOGLE_IOS_CLIENT_ID || '',
   },
   apple: {
-    clientId: env.VITE_APPLE_CLIENT_ID || '',
+    // Sign in with Apple in the app itself answers for the bundle id.
+    clientId: env.VITE_APPLE_CLIENT_ID || 'com.brinwell.quillmere',
     redirectUrl: env.VITE_APPLE_REDIRECT_URL || '',
   },
 } as const

@@ -45,6 +45,12 @@ function toSocialLoginError(failure: unknown): SocialLoginError {
   return new SocialLoginError(message, code)
 }
 
+// Android signs in with the web client id, iOS with its own one (and the web one for the backend).
+function isGoogleConfigured(): boolean {
+  const { webClientId, iOSClientId } = config.google
+  return platformHelper.isIos() ? Boolean(iOSClientId) : Boolean(webClientId)
+}
+
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
@@ -67,7 +73,7 @@ async function call<T>(use: (login: SocialLoginPlugin) => Promise<T>): Promise<T
   }
 }
 
-function initializeApple(request: AppleAuthorizeRequest): Promise<void> {
+function initializeApple(request: Pick<AppleAuthorizeRequest, 'clientId' | 'redirectURI'>): Promise<void> {
   appleReady ??= call((login) =>
     // An empty redirect address keeps the answer in the app (no web round trip);
     // the exchange mode hands over the authorisation code itself.
@@ -85,8 +91,9 @@ export const socialLogin = {
     return platformHelper.isIos()
   },
 
+  /** On a phone, and only with the client ids of a Google set-up in the build. */
   isGoogleAvailable(): boolean {
-    return platformHelper.isMobile()
+    return platformHelper.isMobile() && isGoogleConfigured()
   },
 
   async appleAuthorize(request: AppleAuthorizeRequest): Promise<AppleAnswer> {
@@ -105,6 +112,20 @@ export const socialLogin = {
       familyName: text(result.profile?.familyName),
       // Older plugin set-ups hand the code over as the access token.
       authorizationCode: text(result.authorizationCode) ?? text(result.accessToken?.token),
+    }
+  },
+
+  /**
+   * Clears what the plugin itself keeps of the Apple user on this phone. Answers nothing
+   * either way: with no Apple session the plugin refuses, which is no failure here.
+   */
+  async appleForget(): Promise<void> {
+    if (!platformHelper.isIos()) return
+    try {
+      await initializeApple({ clientId: config.apple.clientId, redirectURI: config.apple.redirectUrl })
+      await call((login) => login.logout({ provider: 'apple' }))
+    } catch (failure) {
+      console.debug('Clearing the Apple sign-in failed:', failure instanceof Error ? failure.message : failure)
     }
   },
 

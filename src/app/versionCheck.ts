@@ -1,6 +1,7 @@
 import { logFailure } from '@/data/log'
 import { versionApi } from '@/data/versionApi'
 import { appInfo } from './appInfo'
+import { forcedUpdate } from './forcedUpdate'
 import { lifecycle } from './lifecycle'
 import { platformHelper } from './platform'
 import { router } from './router'
@@ -34,7 +35,9 @@ export async function runVersionCheck(): Promise<void> {
   const reply = await versionApi.getVersion()
   const minimum = reply?.minimum
   if (!installed || typeof minimum !== 'string' || !minimum) return
-  if (isVersionBelow(installed, minimum)) await router.push({ name: 'update-app' })
+  const below = isVersionBelow(installed, minimum)
+  forcedUpdate.setRequired(below)
+  if (below) await router.push({ name: 'update-app' })
 }
 
 function checkQuietly(): Promise<void> {

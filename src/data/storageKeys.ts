@@ -4,4 +4,6 @@ export const StorageKeys = {
   deviceToken: 'device_token',
   tutorialPromo: 'tutorial_promo',
   magentoCheckPromo: 'magento_check_promo',
+  /** The Apple user of the current session, in the encrypted store (phones only). */
+  appleUser: 'apple_user',
 } as const

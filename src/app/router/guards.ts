@@ -1,5 +1,6 @@
 import type { RouteLocationNormalized } from 'vue-router'
 import { analyticsService } from '@/app/analytics'
+import { forcedUpdate } from '@/app/forcedUpdate'
 import { useAuthStore } from '@/data/stores/auth'
 
 declare module 'vue-router' {
@@ -8,8 +9,12 @@ declare module 'vue-router' {
   }
 }
 
+const UPDATE_APP = 'update-app'
+
 /** Runs before every navigation: report it, then keep visitors out of signed-in pages. */
 export async function globalGuard(to: RouteLocationNormalized) {
+  // An app below the minimum version stays on the update page: no back, link or promo leaves it.
+  if (forcedUpdate.isRequired() && to.name !== UPDATE_APP) return false
   if (to.name) {
     // The report comes first and is awaited, but it can never stop a navigation.
     try {

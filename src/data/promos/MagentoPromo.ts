@@ -3,7 +3,7 @@ import { router } from '@/app/router'
 import { promoApi, type CurrentPromo } from '@/data/promoApi'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'
-import { Promo } from './Promo'
+import { Promo, ensureOpened } from './Promo'
 import { sessionStorageHelper } from './sessionStorageHelper'
 
 function isPresent(value: unknown): boolean {
@@ -31,7 +31,7 @@ export class MagentoPromo extends Promo {
   override async show(): Promise<void> {
     const id = this.promoData.entity_id
     if (id === undefined || !isPresent(id)) return
-    await router.push({ name: 'promo-magento-view', params: { promoId: String(id) } })
+    ensureOpened(await router.push({ name: 'promo-magento-view', params: { promoId: String(id) } }))
   }
 
   override async afterShow(): Promise<void> {

@@ -1,3 +1,5 @@
+import { isNavigationFailure } from 'vue-router'
+
 /**
  * Something offered to the user once a page has opened. A chain asks `check` and, at the
  * first promo that answers true, runs `show` and then `afterShow`.
@@ -17,4 +19,12 @@ export abstract class Promo {
   async afterShow(): Promise<void> {
     throw new Error("Method 'afterShow' must be implemented.")
   }
+}
+
+/**
+ * Fails when the router refused to open a promo's page (for example over the forced-update
+ * page), so the chain ends before the promo is recorded as shown.
+ */
+export function ensureOpened(result: unknown): void {
+  if (isNavigationFailure(result)) throw new Error('The promo page was not opened.')
 }

@@ -1,7 +1,7 @@
 import { analyticsService } from '@/app/analytics'
 import { router } from '@/app/router'
 import { StorageKeys } from '@/data/storageKeys'
-import { Promo } from './Promo'
+import { Promo, ensureOpened } from './Promo'
 import { preferencesStorage } from './preferencesStorage'
 
 /** The app tutorial, once per installation. */
@@ -17,7 +17,7 @@ export class TutorialPromo extends Promo {
   }
 
   override async show(): Promise<void> {
-    await router.push({ name: 'tutorial' })
+    ensureOpened(await router.push({ name: 'tutorial' }))
   }
 
   override async afterShow(): Promise<void> {

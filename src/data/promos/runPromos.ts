@@ -1,3 +1,4 @@
+import { forcedUpdate } from '@/app/forcedUpdate'
 import { router } from '@/app/router'
 import { useAuthStore } from '@/data/stores/auth'
 import { MagentoPromo } from './MagentoPromo'
@@ -13,10 +14,16 @@ async function hasSession(): Promise<boolean> {
   return auth.authenticated || (await auth.isLoggedIn())
 }
 
+// Nothing opens over the forced-update page, nor once the app is known to be too old.
+function blocked(): boolean {
+  return forcedUpdate.isRequired() || router.currentRoute.value.name === 'update-app'
+}
+
 /** Offers the tutorial, else the web shop's current promotion. */
 export async function runPromos(): Promise<void> {
+  if (blocked()) return
   if (!(await hasSession())) return
   // The tutorial itself never leads on to a promo, even when a chain started just before it.
-  if (router.currentRoute.value.name === 'tutorial') return
+  if (router.currentRoute.value.name === 'tutorial' || blocked()) return
   await new PromoChain([new TutorialPromo(), new MagentoPromo()]).run()
 }

@@ -2,7 +2,9 @@ import { defineStore } from 'pinia'
 import { analyticsService } from '@/app/analytics'
 import { appInfo } from '@/app/appInfo'
 import { platformHelper } from '@/app/platform'
+import { socialLogin } from '@/app/socialLogin'
 import { tokenStorage } from '@/app/tokenStorage'
+import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { logFailure } from '../log'
 import { StorageKeys } from '../storageKeys'
@@ -162,6 +164,7 @@ export const useAuthStore = defineStore('authStore', {
       await this.setToken(null)
       this.authAuthenticated = false
       this.authUser = null
+      await forgetAppleUser()
     },
 
     async isLoggedIn(): Promise<boolean> {
@@ -291,6 +294,8 @@ export const useAuthStore = defineStore('authStore', {
     async deleteUser(form: { password_delete: string }) {
       try {
         await request('delete', '/api/user', { data: { password_delete: form.password_delete } })
+        // The Apple profile kept for this account's sign-ins goes with the account.
+        if (await removeSessionAppleProfile()) await socialLogin.appleForget()
         await this.removeAuthentication()
         this.userStore = null
         await this.$nav.to({ name: 'login' })

@@ -4,6 +4,6 @@ import { markSensitive } from '@/app/sensitiveInputs'
 /** `v-sensitive` on an input keeps what is typed there out of session recordings. */
 export const vSensitive: Directive<Element, boolean | undefined> = {
   mounted(element, binding) {
-    if (binding.value !== false) void markSensitive(element)
+    if (binding.value !== false) markSensitive(element)
   },
 }

@@ -1,16 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const plugin = vi.hoisted(() => ({
-  isSupported: vi.fn(async () => ({ supported: true })),
-  requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
-  isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: true })),
-  installGoogleBarcodeScannerModule: vi.fn(async () => undefined),
-  scan: vi.fn(async () => ({ barcodes: [] as unknown[] })),
-}))
-vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+import type { GoogleBarcodeScannerModuleInstallProgressEvent } from '@capacitor-mlkit/barcode-scanning'
+
+type ProgressListener = (event: GoogleBarcodeScannerModuleInstallProgressEvent) => void
+
+// The plugin's calls as its typings give them; the install-progress listener is kept so a
+// test can report progress the way Play Services does.
+const plugin = vi.hoisted(() => {
+  const progress = { listeners: [] as ProgressListener[], removed: 0 }
+  return {
+    progress,
+    isSupported: vi.fn(async () => ({ supported: true })),
+    requestPermissions: vi.fn(async () => ({ camera: 'granted' })),
+    isGoogleBarcodeScannerModuleAvailable: vi.fn(async () => ({ available: true })),
+    installGoogleBarcodeScannerModule: vi.fn(async () => undefined),
+    scan: vi.fn(async () => ({ barcodes: [] as unknown[] })),
+    addListener: vi.fn(async (_event: 'googleBarcodeScannerModuleInstallProgress', listener: ProgressListener) => {
+      progress.listeners.push(listener)
+      return {
+        remove: async () => {
+          progress.listeners = progress.listeners.filter((kept) => kept !== listener)
+          progress.removed += 1
+        },
+      }
+    }),
+  }
+})
+vi.mock('@capacitor-mlkit/barcode-scanning', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@capacitor-mlkit/barcode-scanning')>()),
   BarcodeScanner: plugin,
-  BarcodeFormat: { QrCode: 'QR_CODE' },
-  BarcodeValueType: { Url: 'URL' },
 }))
 const platform = vi.hoisted(() => ({ name: 'web' }))
 vi.mock('@/app/platform', () => ({
@@ -22,11 +40,16 @@ vi.mock('@/app/platform', () => ({
   },
 }))
 
-import { MODULE_INSTALL_WAIT_MS, barcodeScanner } from '@/app/barcodeScanner'
+import { GoogleBarcodeScannerModuleInstallState as InstallState } from '@capacitor-mlkit/barcode-scanning'
+import { MODULE_INSTALL_TIMEOUT_MS, ScannerModuleError, barcodeScanner } from '@/app/barcodeScanner'
+
+const report = (state: InstallState, progress?: number) => plugin.progress.listeners.forEach((listener) => listener({ state, progress }))
 
 beforeEach(() => {
   vi.clearAllMocks()
   platform.name = 'web'
+  plugin.progress.listeners = []
+  plugin.progress.removed = 0
 })
 
 afterEach(() => {
@@ -55,23 +78,50 @@ describe('barcodeScanner support', () => {
 })
 
 describe('barcodeScanner.prepare', () => {
-  it('on Android without the Google module installs it and waits 1000 ms after the request returned', async () => {
-    vi.useFakeTimers()
+  it('on Android without the Google module listens, installs it and goes on only when the install completes', async () => {
     platform.name = 'android'
     plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false })
-    let installed = false
-    plugin.installGoogleBarcodeScannerModule.mockImplementationOnce(async () => {
-      installed = true
-    })
     let ready = false
-    void barcodeScanner.prepare().then(() => (ready = true))
-    await vi.advanceTimersByTimeAsync(0)
-    expect(installed).toBe(true)
-    await vi.advanceTimersByTimeAsync(MODULE_INSTALL_WAIT_MS - 1)
+    const prepared = barcodeScanner.prepare().then(() => (ready = true))
+    await vi.waitFor(() => expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledTimes(1))
+    expect(plugin.addListener).toHaveBeenCalledBefore(plugin.installGoogleBarcodeScannerModule)
+    // The install call has returned, but the module is still on its way.
+    report(InstallState.DOWNLOADING, 40)
+    report(InstallState.INSTALLING, 100)
+    await new Promise((resolve) => setTimeout(resolve, 20))
     expect(ready).toBe(false)
+    report(InstallState.COMPLETED, 100)
+    await prepared
+    expect(plugin.progress.removed).toBe(1)
+  })
+
+  it.each([
+    ['failed', InstallState.FAILED],
+    ['cancelled', InstallState.CANCELED],
+  ])('an install that %s ends with a scanner-module error', async (_label, state) => {
+    platform.name = 'android'
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false })
+    const prepared = barcodeScanner.prepare()
+    await vi.waitFor(() => expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalled())
+    report(state)
+    await expect(prepared).rejects.toBeInstanceOf(ScannerModuleError)
+    expect(plugin.progress.listeners).toEqual([])
+  })
+
+  it.each([
+    ['still missing', false, 'rejects'],
+    ['there after all (the event was missed)', true, 'resolves'],
+  ] as const)('after the time limit with the module %s it %s', async (_label, available, outcome) => {
+    vi.useFakeTimers()
+    platform.name = 'android'
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false }).mockResolvedValueOnce({ available })
+    const prepared = barcodeScanner.prepare()
+    const settled = outcome === 'rejects' ? expect(prepared).rejects.toBeInstanceOf(ScannerModuleError) : expect(prepared).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(MODULE_INSTALL_TIMEOUT_MS - 1)
+    expect(plugin.isGoogleBarcodeScannerModuleAvailable).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(ready).toBe(true)
-    expect(MODULE_INSTALL_WAIT_MS).toBe(1000)
+    await settled
+    expect(plugin.progress.removed).toBe(1)
   })
 
   it('on Android with the module present goes on at once', async () => {

@@ -13,12 +13,13 @@ const scanner = vi.hoisted(() => ({
   scanQr: vi.fn<() => Promise<ScannedCode[]>>(),
   errorText: vi.fn<(failure: unknown) => string>(),
 }))
-vi.mock('@/app/barcodeScanner', () => ({ barcodeScanner: scanner, SCAN_CANCELLED: 'scan canceled.' }))
+vi.mock('@/app/barcodeScanner', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/barcodeScanner')>()), barcodeScanner: scanner }))
 const store = vi.hoisted(() => ({ findItemByUrl: vi.fn<(aquariumId: unknown, url: string) => Promise<unknown>>() }))
 vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
 const toast = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/data/toast', () => toast)
 
+import { ScannerModuleError } from '@/app/barcodeScanner'
 import QrScan from '@/screens/catalogue/QrScan.vue'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -116,13 +117,22 @@ describe('QrScan tap', () => {
 
   it.each([
     ['the permission request', () => scanner.requestCameraPermission.mockRejectedValue(new Error('bridge down'))],
-    ['the scanner module', () => scanner.prepare.mockRejectedValue(new Error('install failed'))],
+    ['the scanner module query', () => scanner.prepare.mockRejectedValue(new Error('Play Services unreachable'))],
   ])('ends silently when %s fails', async (_label, arrange) => {
     arrange()
     await mountScan()
     await tap()
     expect(scanner.scanQr).not.toHaveBeenCalled()
     expect(toast.showToast).not.toHaveBeenCalled()
+    expect(button().attributes('disabled')).toBeUndefined()
+  })
+
+  it('says so when the scanner module could not be installed, and opens no scanner', async () => {
+    scanner.prepare.mockRejectedValue(new ScannerModuleError('The scanner module took too long to install.'))
+    await mountScan()
+    await tap()
+    expect(scanner.scanQr).not.toHaveBeenCalled()
+    expect(toast.showToast).toHaveBeenCalledWith('The QR scanner could not be installed. Please check your connection and try again.', 'error')
     expect(button().attributes('disabled')).toBeUndefined()
   })
 

@@ -1,49 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const registerSensitiveElement = vi.fn(async (_options: { selector: string }) => undefined)
-vi.mock('@/app/recording', () => ({ recordingPlugin: () => ({ registerSensitiveElement }) }))
-
 import { platformHelper } from '@/app/platform'
-import { markSensitive, resetSensitiveInputs, SENSITIVE_ATTRIBUTE, SENSITIVE_CLASS } from '@/app/sensitiveInputs'
+import { markSensitive, SENSITIVE_CLASS } from '@/app/sensitiveInputs'
 import PasswordInput from '@/ui/forms/PasswordInput.vue'
 import TextInput from '@/ui/forms/TextInput.vue'
 
-beforeEach(() => {
-  vi.clearAllMocks()
-  resetSensitiveInputs()
-})
-
 describe('markSensitive', () => {
-  it.each([['ios'], ['android']])('on %s marks the element and hands the selector to the recorder once', async (platform) => {
-    vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)
-    const first = document.createElement('input')
-    const second = document.createElement('input')
-    await markSensitive(first)
-    await markSensitive(second)
-    for (const element of [first, second]) {
-      expect(element.classList.contains(SENSITIVE_CLASS)).toBe(true)
-      expect(element.getAttribute(SENSITIVE_ATTRIBUTE)).toBe('true')
-    }
-    expect(registerSensitiveElement).toHaveBeenCalledTimes(1)
-    expect(registerSensitiveElement).toHaveBeenCalledWith({ selector: `.${SENSITIVE_CLASS}` })
+  it('uses the class the recorder documents for elements it must cover', () => {
+    expect(SENSITIVE_CLASS).toBe('smartlook-hide')
   })
 
-  it('off a phone does nothing', async () => {
+  it.each([['ios'], ['android']])('on %s marks the element with that class and nothing else', (platform) => {
+    vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)
+    const element = document.createElement('input')
+    markSensitive(element)
+    expect([...element.classList]).toEqual([SENSITIVE_CLASS])
+    expect(element.getAttributeNames()).toEqual(['class'])
+  })
+
+  it('off a phone does nothing', () => {
     vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue('web')
     const element = document.createElement('input')
-    await markSensitive(element)
+    markSensitive(element)
     expect(element.classList.contains(SENSITIVE_CLASS)).toBe(false)
-    expect(element.hasAttribute(SENSITIVE_ATTRIBUTE)).toBe(false)
-    expect(registerSensitiveElement).not.toHaveBeenCalled()
-  })
-
-  it('a recorder without the call still leaves the element marked and raises nothing', async () => {
-    vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue('ios')
-    registerSensitiveElement.mockRejectedValueOnce(new Error('"SmartlookPlugin.registerSensitiveElement()" is not implemented on ios'))
-    const element = document.createElement('input')
-    await expect(markSensitive(element)).resolves.toBeUndefined()
-    expect(element.classList.contains(SENSITIVE_CLASS)).toBe(true)
   })
 })
 

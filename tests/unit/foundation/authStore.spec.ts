@@ -21,6 +21,8 @@ vi.mock('@/app/recording', () => {
   const recorder = { setProjectKey: quiet, start: quiet, stop: quiet, reset: quiet, setUserIdentifier: quiet, setUserName: quiet, setUserEmail: quiet, trackEvent: quiet, trackNavigationEnter: quiet }
   return { recordingPlugin: () => recorder }
 })
+const socialPlugin = vi.hoisted(() => ({ initialize: vi.fn(async (_options: unknown) => undefined), logout: vi.fn(async (_options: unknown) => undefined) }))
+vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 vi.mock('@/data/stores/aquarium', () => ({
   useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
 }))
@@ -390,6 +392,58 @@ describe('signing out and deleting the account', () => {
     expect(auth.authUser).toEqual(demoUser)
     expect(path()).toBe('/faq')
     expect(reload).not.toHaveBeenCalled()
+  })
+})
+
+describe('the Apple profile when the account goes', () => {
+  const profile = JSON.stringify({ email: 'ada@privaterelay.appleid.com', givenName: 'Ada', familyName: 'Reef' })
+
+  async function appleSessionOnIphone() {
+    onPhone('ios')
+    secure.set('token', 'tok-session')
+    secure.set('apple_user', 'U1')
+    secure.set('apple_sing_in_U1', profile)
+    // Another Apple user who once signed in on this phone keeps theirs.
+    secure.set('apple_sing_in_U2', profile)
+    const auth = useAuthStore()
+    auth.$patch({ authUser: { ...demoUser }, authAuthenticated: true })
+    vi.spyOn(reloader, 'reload').mockImplementation(() => undefined)
+    return auth
+  }
+
+  it('deleting the account removes the profile of the Apple user who signed in, and the plugin forgets that user', async () => {
+    fakeBackend()
+    const auth = await appleSessionOnIphone()
+    await auth.deleteUser({ password_delete: 'pw' })
+    expect([...secure.keys()]).toEqual(['apple_sing_in_U2'])
+    expect(socialPlugin.logout).toHaveBeenCalledWith({ provider: 'apple' })
+  })
+
+  it('signing out keeps the profile for the next sign-in and forgets whose session it was', async () => {
+    fakeBackend()
+    const auth = await appleSessionOnIphone()
+    await auth.handleLogout()
+    expect([...secure.keys()].sort()).toEqual(['apple_sing_in_U1', 'apple_sing_in_U2'])
+    expect(socialPlugin.logout).not.toHaveBeenCalled()
+  })
+
+  it('deleting an account that did not sign in with Apple removes no profile', async () => {
+    fakeBackend()
+    const auth = await appleSessionOnIphone()
+    secure.delete('apple_user')
+    await auth.deleteUser({ password_delete: 'pw' })
+    expect([...secure.keys()].sort()).toEqual(['apple_sing_in_U1', 'apple_sing_in_U2'])
+    expect(socialPlugin.logout).not.toHaveBeenCalled()
+  })
+
+  it('a refused deletion keeps the profile and the session', async () => {
+    const backend = fakeBackend()
+    backend.on('delete', 'api/user', { status: 422, body: { message: 'Wrong password' } })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const auth = await appleSessionOnIphone()
+    await auth.deleteUser({ password_delete: 'nope' })
+    expect(secure.get('apple_sing_in_U1')).toBe(profile)
+    expect(secure.get('apple_user')).toBe('U1')
   })
 })
 

@@ -3,7 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 const router = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => undefined),
+  replace: vi.fn(async (_to: unknown) => undefined),
   back: vi.fn(),
+  resolve: (to: { name: string }) => ({ fullPath: `/${to.name}` }),
   options: { history: { state: { back: '/aquarium-list' as string | null } } },
 }))
 vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
@@ -14,9 +16,14 @@ import PageHeader from '@/ui/PageHeader.vue'
 
 const stubs = { Svg: { props: ['name'], template: '<i class="svg" :data-name="name" />' } }
 
+// Ionic's navigation manager, as its router provides it to the app.
+const navManager = { handleNavigate: vi.fn(), canGoBack: vi.fn(), goBack: vi.fn(), goForward: vi.fn() }
+
 beforeEach(() => {
   router.push.mockClear()
+  router.replace.mockClear()
   router.back.mockClear()
+  navManager.handleNavigate.mockClear()
   router.options.history.state.back = '/aquarium-list'
 })
 
@@ -30,10 +37,26 @@ describe('ActionBack', () => {
     expect(mount(ActionBack, { global: { stubs } }).get('.svg').attributes('data-name')).toBe('back-white')
   })
 
-  it('opens the named route when it has a link', async () => {
-    await tap(mount(ActionBack, { props: { link: 'aquarium-list' }, global: { stubs } }))
-    expect(router.push).toHaveBeenCalledWith({ name: 'aquarium-list' })
+  it('with a link to the page just before steps back to it: no new page, the back transition', async () => {
+    await tap(mount(ActionBack, { props: { link: 'aquarium-list' }, global: { stubs, provide: { navManager } } }))
+    expect(router.back).toHaveBeenCalledTimes(1)
+    expect(router.push).not.toHaveBeenCalled()
+    expect(navManager.handleNavigate).not.toHaveBeenCalled()
+  })
+
+  it('with a link to a page not just before replaces the current page with it, going back', async () => {
+    router.options.history.state.back = '/cares'
+    await tap(mount(ActionBack, { props: { link: 'aquarium-list' }, global: { stubs, provide: { navManager } } }))
+    expect(navManager.handleNavigate).toHaveBeenCalledWith('/aquarium-list', 'replace', 'back', undefined)
+    expect(router.push).not.toHaveBeenCalled()
     expect(router.back).not.toHaveBeenCalled()
+  })
+
+  it('without the navigation manager of Ionic (a bare router) still replaces rather than pushes', async () => {
+    router.options.history.state.back = null
+    await tap(mount(ActionBack, { props: { link: 'aquarium-list' }, global: { stubs } }))
+    expect(router.replace).toHaveBeenCalledWith('/aquarium-list')
+    expect(router.push).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
 vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
 import { platformHelper } from '@/app/platform'
 import { resetSocialLogin } from '@/app/socialLogin'
@@ -11,7 +12,7 @@ import { useAuthStore } from '@/data/stores/auth'
 import type { SocialSignInBody } from '@/data/types'
 import { showToast } from '@/data/toast'
 import { APPLE_SHEET_CLOSED, appleMessages, signInWithApple } from '@/screens/account/social/appleSignIn'
-import { fakeSecureStore, fakeSocialPlugin, pluginError, resetSocialFakes } from './socialFakes'
+import { appleSetUp, fakeSecureStore, fakeSocialPlugin, pluginError, resetAppleSetUp, resetSocialFakes } from './socialFakes'
 
 const USER = '001234.abcdef'
 const KEY = `apple_sing_in_${USER}`
@@ -30,6 +31,7 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([message, kind]) => [m
 beforeEach(() => {
   vi.clearAllMocks()
   resetSocialFakes()
+  resetAppleSetUp({ clientId: 'com.brinwell.quillmere', redirectUrl: '' })
   resetSocialLogin()
   vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue('ios')
   send = vi.fn(async (_body: SocialSignInBody) => undefined)
@@ -56,6 +58,27 @@ describe('Apple sign-in', () => {
     }
     expect(requests[0]!.options.state).not.toBe(requests[1]!.options.state)
     expect(requests[0]!.options.nonce).not.toBe(requests[1]!.options.nonce)
+  })
+
+  it('asks with the client id and redirect address of the build settings when they are set', async () => {
+    resetAppleSetUp({ clientId: 'com.brinwell.quillmere.signin', redirectUrl: 'https://app.quillmere.co.uk/apple/callback' })
+    fakeSocialPlugin.login.mockResolvedValue(fullAnswer())
+    await signInWithApple()
+    expect(fakeSocialPlugin.initialize).toHaveBeenCalledWith({
+      apple: { clientId: appleSetUp.clientId, redirectUrl: appleSetUp.redirectUrl, useProperTokenExchange: true },
+    })
+  })
+
+  it.each([
+    ['accepted', true, USER],
+    ['refused', false, undefined],
+  ])('notes the Apple user of the session only once the backend has %s the sign-in', async (_label, accepted, noted) => {
+    send.mockImplementation(async () => {
+      useAuthStore().authAuthenticated = accepted
+    })
+    fakeSocialPlugin.login.mockResolvedValue(fullAnswer())
+    await signInWithApple()
+    expect(fakeSecureStore.items.get('apple_user')).toBe(noted)
   })
 
   it('a first sign-in with e-mail and names stores them for the Apple user and sends them', async () => {

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
 vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
 import { config } from '@/app/config'
 import { platformHelper } from '@/app/platform'
@@ -14,7 +15,7 @@ import type { SocialSignInBody } from '@/data/types'
 import { showToast } from '@/data/toast'
 import Google from '@/screens/account/social/Google.vue'
 import { googleMessages, initializeGoogle, signInWithGoogle } from '@/screens/account/social/googleSignIn'
-import { fakeSocialPlugin, pluginError, resetSocialFakes } from './socialFakes'
+import { fakeSocialPlugin, googleSetUp, pluginError, resetGoogleSetUp, resetSocialFakes } from './socialFakes'
 
 let send: ReturnType<typeof vi.fn<(body: SocialSignInBody) => Promise<void>>>
 const toasts = () => vi.mocked(showToast).mock.calls.map(([message, kind]) => [message, kind])
@@ -26,6 +27,7 @@ const onlineAnswer = (token: string | null) => ({
 beforeEach(() => {
   vi.clearAllMocks()
   resetSocialFakes()
+  resetGoogleSetUp()
   resetSocialLogin()
   vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue('android')
   send = vi.fn(async (_body: SocialSignInBody) => undefined)
@@ -135,6 +137,22 @@ describe('Google button', () => {
     await flushPromises()
     expect(wrapper.find('button').exists()).toBe(false)
     expect(toasts()).toEqual([['An error occurred, please try again later.', 'error']])
+  })
+
+  // The default build has no Google client ids: the button must neither show nor complain.
+  it.each([
+    ['android', { webClientId: '', iOSClientId: '' }],
+    ['ios', { webClientId: '', iOSClientId: '' }],
+    ['android', { webClientId: '', iOSClientId: 'ios-only.apps.googleusercontent.com' }],
+    ['ios', { webClientId: 'web-only.apps.googleusercontent.com', iOSClientId: '' }],
+  ])('on %s without the client id it needs (%j) shows no button and no error', async (platform, ids) => {
+    vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)
+    Object.assign(googleSetUp, ids)
+    const wrapper = mount(Google)
+    await flushPromises()
+    expect(wrapper.find('button').exists()).toBe(false)
+    expect(fakeSocialPlugin.initialize).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('initialises again each time it is created', async () => {

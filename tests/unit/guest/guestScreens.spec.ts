@@ -238,3 +238,17 @@ describe('ResetPassword', () => {
     expect(router.currentRoute.value.name).toBe('forgot-password')
   })
 })
+
+describe('fields kept out of session recordings', () => {
+  // Password fields are always hidden by their own component; these are the text fields.
+  it.each([
+    ['Login', Login, '/login', ['email']],
+    ['Register', Register, '/register', ['name', 'lastname', 'email']],
+    ['ForgotPassword', ForgotPassword, '/forgot-password', ['email']],
+    ['ResetPassword', ResetPassword, '/reset-password', ['email', 'token']],
+  ] as const)('%s marks exactly its e-mail, name and code fields', async (_name, screen, path, fields) => {
+    const wrapper = await open(screen, path)
+    const marked = wrapper.findAll('input[data-sensitive="yes"]').map((input) => input.attributes('name'))
+    expect(marked).toEqual([...fields])
+  })
+})

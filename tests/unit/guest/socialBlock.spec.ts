@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
 vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
 import { platformHelper } from '@/app/platform'
 import { resetSocialLogin } from '@/app/socialLogin'
@@ -11,7 +12,7 @@ import Apple from '@/screens/account/social/Apple.vue'
 import SocialSignIn from '@/screens/account/social/SocialSignIn.vue'
 import { providerButton, SocialSignInProviders } from '@/screens/account/social/SocialSignInProviders'
 import { fakeBackend } from '../foundation/helpers'
-import { fakeSocialPlugin, resetSocialFakes } from './socialFakes'
+import { fakeSocialPlugin, resetGoogleSetUp, resetSocialFakes } from './socialFakes'
 
 // Async components resolve over a few turns: wait for them and for Google's set-up.
 async function settle() {
@@ -31,6 +32,7 @@ beforeAll(async () => {
 beforeEach(() => {
   vi.clearAllMocks()
   resetSocialFakes()
+  resetGoogleSetUp()
   resetSocialLogin()
 })
 

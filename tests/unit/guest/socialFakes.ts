@@ -40,3 +40,24 @@ export function resetSocialFakes() {
 export function pluginError(message: string, code?: string | number) {
   return Object.assign(new Error(message), code === undefined ? {} : { code })
 }
+
+/** The Google client ids of a configured build; tests empty them to stand for the default build. */
+export const googleSetUp = { webClientId: '', iOSClientId: '' }
+
+export function resetGoogleSetUp() {
+  googleSetUp.webClientId = 'web-client.apps.googleusercontent.com'
+  googleSetUp.iOSClientId = 'ios-client.apps.googleusercontent.com'
+}
+
+/** The Sign in with Apple set-up of the build, as the settings give it. */
+export const appleSetUp = { clientId: '', redirectUrl: '' }
+
+export function resetAppleSetUp(actual: { clientId: string; redirectUrl: string }) {
+  Object.assign(appleSetUp, actual)
+}
+
+/** The build settings with `googleSetUp` and `appleSetUp` as the sign-in set-ups. */
+export function withGoogleSetUp(actual: typeof import('@/app/config')) {
+  resetAppleSetUp(actual.config.apple)
+  return { config: { ...actual.config, google: googleSetUp, apple: appleSetUp } }
+}

@@ -1,10 +1,9 @@
+import { config } from '@/app/config'
 import { socialLogin, type AppleAnswer, type AppleAuthorizeRequest } from '@/app/socialLogin'
 import { useAuthStore } from '@/data/stores/auth'
 import { showToast } from '@/data/toast'
-import { readAppleProfile, writeAppleProfile, type StoredAppleProfile } from './appleProfile'
+import { readAppleProfile, rememberAppleUser, writeAppleProfile, type StoredAppleProfile } from '@/data/appleProfile'
 import { socialSignInBody } from './socialBody'
-
-export const APPLE_CLIENT_ID = 'com.brinwell.quillmere'
 
 /** What iOS answers when the user closes Apple's sheet (with a typographic apostrophe). */
 export const APPLE_SHEET_CLOSED = 'The operation couldn\u2019t be completed. (com.apple.AuthenticationServices.AuthorizationError error 1001.)'
@@ -25,7 +24,7 @@ export function randomText(bytes = 16): string {
 }
 
 export function appleRequest(): AppleAuthorizeRequest {
-  return { clientId: APPLE_CLIENT_ID, redirectURI: '', scopes: 'email name', state: randomText(), nonce: randomText() }
+  return { clientId: config.apple.clientId, redirectURI: config.apple.redirectUrl, scopes: 'email name', state: randomText(), nonce: randomText() }
 }
 
 function userClosedSheet(failure: unknown): boolean {
@@ -71,8 +70,9 @@ export async function signInWithApple(): Promise<void> {
     const profile = await resolveProfile(answer)
     const code = answer.authorizationCode
     if (!code) void showToast(appleMessages.noCode, 'error')
-    if (!profile || !code) return
-    await useAuthStore().handleSocialSignInLogin(
+    if (!profile || !code || !answer.user) return
+    const session = useAuthStore()
+    await session.handleSocialSignInLogin(
       socialSignInBody({
         provider: 'apple',
         authorization_code: code,
@@ -81,6 +81,8 @@ export async function signInWithApple(): Promise<void> {
         last_name: profile.familyName,
       }),
     )
+    // Deleting the account later removes this Apple user's stored profile.
+    if (session.authenticated) await rememberAppleUser(answer.user)
   } catch {
     void showToast(appleMessages.failed, 'error')
   }

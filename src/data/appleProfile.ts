@@ -1,4 +1,7 @@
+import { platformHelper } from '@/app/platform'
 import { secureStorage } from '@/app/secureStorage'
+import { logFailure } from './log'
+import { StorageKeys } from './storageKeys'
 
 /** The e-mail and names an Apple user shared once, kept so later sign-ins can send them. */
 export interface StoredAppleProfile {
@@ -49,4 +52,37 @@ export async function readAppleProfile(appleUserId: string): Promise<StoredApple
 
 export function writeAppleProfile(appleUserId: string, profile: StoredAppleProfile): Promise<void> {
   return writeSecure(appleProfileKey(appleUserId), profile, true)
+}
+
+/** Notes which Apple user the current session belongs to, so deleting the account can find its profile. */
+export function rememberAppleUser(appleUserId: string): Promise<void> {
+  return writeSecure(StorageKeys.appleUser, appleUserId)
+}
+
+/** The session ended without deleting the account: its Apple profile stays for the next sign-in. */
+export async function forgetAppleUser(): Promise<void> {
+  // Apple sign-in exists on iOS only; elsewhere nothing was ever noted.
+  if (!platformHelper.isIos()) return
+  try {
+    await secureStorage.removeItem(StorageKeys.appleUser)
+  } catch (failure) {
+    logFailure('Forgetting the Apple user failed', failure)
+  }
+}
+
+/**
+ * The account is gone: removes the stored profile of the Apple user who signed in to it.
+ * Answers whether this session was an Apple one. Failures are logged, never raised.
+ */
+export async function removeSessionAppleProfile(): Promise<boolean> {
+  if (!platformHelper.isIos()) return false
+  const appleUserId = await readSecure(StorageKeys.appleUser)
+  if (typeof appleUserId !== 'string' || !appleUserId) return false
+  try {
+    await secureStorage.removeItem(appleProfileKey(appleUserId))
+  } catch (failure) {
+    logFailure('Removing the Apple profile failed', failure)
+  }
+  await forgetAppleUser()
+  return true
 }
