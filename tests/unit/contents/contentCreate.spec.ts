@@ -291,6 +291,7 @@ describe('ContentCreate: saving', () => {
     expect(messageUnder('common_name')).toBeNull()
     vi.mocked(store.createContent).mockImplementation(async () => {
       useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] } as never
+      return false
     })
     await press('add')
     expect(messageUnder('common_name')).toBe('That name is taken.')
