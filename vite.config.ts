@@ -2,11 +2,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { bundleStats } from './build/bundleStats.ts'
+import { iconDrawings } from './build/iconDrawings.ts'
 import { ionicSideEffects } from './build/ionicSideEffects.ts'
 import { ionicVueSplit } from './build/ionicVueSplit.ts'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), ionicSideEffects(), ionicVueSplit(), bundleStats()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), iconDrawings(), ionicSideEffects(), ionicVueSplit(), bundleStats()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // One phone bridge: a plugin that brings its own copy of the core would ship a second
