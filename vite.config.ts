@@ -5,9 +5,10 @@ import { bundleStats } from './build/bundleStats.ts'
 import { iconDrawings } from './build/iconDrawings.ts'
 import { ionicSideEffects } from './build/ionicSideEffects.ts'
 import { ionicVueSplit } from './build/ionicVueSplit.ts'
+import { landingPreload } from './build/landingPreload.ts'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), iconDrawings(), ionicSideEffects(), ionicVueSplit(), bundleStats()],
+  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }), iconDrawings(), ionicSideEffects(), ionicVueSplit(), landingPreload(), bundleStats()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
     // One phone bridge: a plugin that brings its own copy of the core would ship a second

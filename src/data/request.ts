@@ -18,6 +18,7 @@ export type RequestBody = Record<string, unknown> | FormData
 
 export const LOADER_DELAY_MS = 300
 export const NO_NETWORK_TEXT = 'Please check your internet connection or try again later'
+const NO_REPLY_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT'])
 export const PERMISSION_TEXT = 'You don\u0060t have permission'
 
 const errors = ref<ValidationErrors>({})
@@ -63,7 +64,8 @@ async function handleError(failure: unknown): Promise<never> {
   const response = axiosFailure?.response
   const status = response?.status
 
-  if (axiosFailure && !response && axiosFailure.code === 'ERR_NETWORK') {
+  // A call that timed out never reached the backend either: it gets the same message.
+  if (axiosFailure && !response && NO_REPLY_CODES.has(axiosFailure.code ?? '')) {
     toast(NO_NETWORK_TEXT, 'error', 'Try again')
   } else if (status === 401 || status === 419) {
     toast('Unauthorized', 'error')
