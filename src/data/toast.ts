@@ -3,14 +3,15 @@ import { toastController } from '@ionic/vue'
 export type ToastKind = 'error' | undefined
 
 /**
- * The header of what is on top now: the open modal's, else the shown page's. A toast sits
- * just under it, so the header's back, settings and close actions stay in reach.
+ * The header of what is on top now: the open modal's, else the shown page's (its
+ * `ion-header`, or what a page without one marks as its header actions). A toast sits just
+ * under it, so the header's back, settings and close actions stay in reach.
  */
 function headerOnTop(): HTMLElement | undefined {
   const modals = document.querySelectorAll<HTMLElement>('ion-modal.show-modal')
   const modal = modals[modals.length - 1]
   const scope = modal ?? [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].pop()
-  const header = scope?.querySelector<HTMLElement>('ion-header')
+  const header = scope?.querySelector<HTMLElement>('ion-header, [data-toast-anchor]')
   return header && header.getBoundingClientRect().height > 0 ? header : undefined
 }
 
