@@ -85,7 +85,19 @@ test('the Data tab with six tests: after scrolling to the end the last tile is c
   await lastItemClearsAddButton(page, shown, tiles.last(), 'data-tab-end')
 })
 
-test('the graph of close readings (200 and 190) keeps its value labels apart', async ({ page, request }) => {
+test('the set-up list with twelve set-ups: after scrolling to the end the last card is clear of the add button', async ({ page, request }) => {
+  const user = await createUser(request)
+  const seeded = await request.post(`${BACKEND}/__test/seed-aquariums`, { data: { count: 12 }, headers: { Authorization: `Bearer ${user.token}` } })
+  expect(seeded.ok()).toBe(true)
+  await signInWithToken(page, user.token)
+  await page.goto('/aquarium-list')
+  const shown = currentPage(page)
+  const cards = shown.locator('.aq-card')
+  await expect(cards).toHaveCount(12)
+  await lastItemClearsAddButton(page, shown, cards.last(), 'list-end')
+})
+
+test('the graph of close readings (200 and 198) keeps its value labels apart', async ({ page, request }) => {
   const { user, tank } = await setUpWith(request)
   const health = await post<{ id: number }>(request, user, `api/aquariums/${tank}/healths`, { title: 'Calcium', code: 'calcium', color: '#5dc5ed', min_value: '10', max_value: '500' })
   const today = new Date()
@@ -94,7 +106,7 @@ test('the graph of close readings (200 and 190) keeps its value labels apart', a
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
   }
   await post(request, user, `api/healths/${health.id}/add-value`, { set_date: day(2), value: '200' })
-  await post(request, user, `api/healths/${health.id}/add-value`, { set_date: day(1), value: '190' })
+  await post(request, user, `api/healths/${health.id}/add-value`, { set_date: day(1), value: '198' })
   const shown = await openView(page, user, tank)
   await shown.locator('.top-tabs__tab[data-tab="health"]').click()
   await shown.locator('.icon-tabs__tab[data-tab="graph"]').click()
@@ -144,7 +156,7 @@ test('no toast covers the header buttons: after a refused save on a form, after 
   const form = currentPage(page)
   await expect(form.locator('ion-title')).toHaveText('EDIT AQUARIUM')
   await form.locator('input[name="name"]').fill('Layout Tank Two')
-  await form.locator('ion-button[type="submit"]').click()
+  await form.locator('.aquaspace-form__submit').click()
   const refused = await toastBox(page, /The name is taken/)
   await page.screenshot({ path: `${SHOTS}/toast-on-form.png` })
   const header = form.locator('ion-header')
@@ -155,7 +167,7 @@ test('no toast covers the header buttons: after a refused save on a form, after 
   // The save goes through and the view opens with its message under the card's actions.
   await page.unroute(`${BACKEND}/api/aquariums/${tank}`)
   await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((t) => (t as unknown as { dismiss(): Promise<boolean> }).dismiss())))
-  await form.locator('ion-button[type="submit"]').click()
+  await form.locator('.aquaspace-form__submit').click()
   const view = currentPage(page)
   await expect(view.locator('.header-card h1')).toHaveText('Layout Tank Two')
   const saved = await toastBox(page, /updated successfully/)
