@@ -174,3 +174,14 @@ test('no toast covers the header buttons: after a refused save on a form, after 
   await page.screenshot({ path: `${SHOTS}/toast-on-view.png` })
   await clearOfActions(saved, view.locator('.header-actions__circle'))
 })
+
+test('the header is 50px high on every page, so the title stays put from Welcome to Sign In', async ({ page }) => {
+  const heights: Record<string, number> = {}
+  for (const path of ['/welcome', '/login', '/register', '/faq', '/no/such/page']) {
+    await page.goto(path)
+    const header = currentPage(page).locator('ion-header')
+    await expect(header).toBeVisible()
+    heights[path] = Math.round((await box(header)).height)
+  }
+  expect(heights).toEqual({ '/welcome': 50, '/login': 50, '/register': 50, '/faq': 50, '/no/such/page': 50 })
+})
