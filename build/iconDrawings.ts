@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { fileURLToPath, URL } from 'node:url'
+import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 // Icons ship inside the code that draws them, so a screen paints its icons with its first
@@ -7,39 +7,37 @@ import type { Plugin } from 'vite'
 // - a template's `<Svg name="fish" />` with a fixed name;
 // - `drawsIcons('aquarium', 'pond')` for names that come from data or a table.
 // Each found drawing is inlined as text and handed to `registerIcons` when the code runs.
-const ICON_DIR = fileURLToPath(new URL('../src/icons/', import.meta.url))
 const SOURCE = /\/src\/.*\.(vue|ts)$/
 const STATIC_TAG = /<Svg\b[^>]*?(?<![:\w-])name="([\w-]+)"/g
 const DRAWS_CALL = /\bdrawsIcons\(([^)]*)\)/g
 const QUOTED = /'([\w-]+)'|"([\w-]+)"/g
 
-function drawing(name: string): string | null {
-  const file = `${ICON_DIR}${name}.svg`
+function drawing(iconDir: string, name: string): string | null {
+  const file = join(iconDir, `${name}.svg`)
   return existsSync(file) ? readFileSync(file, 'utf8') : null
 }
 
-function drawingsOf(names: Iterable<string>, warn: (text: string) => void): string {
-  const entries: string[] = []
-  for (const name of new Set(names)) {
-    const svg = drawing(name)
-    if (svg === null) warn(`no icon named "${name}"`)
-    else entries.push(`${JSON.stringify(name)}: ${JSON.stringify(svg)}`)
-  }
-  return `{ ${entries.join(', ')} }`
-}
-
 /** The source with its icons inlined, or null when it draws none that can be. */
-export function inlineIcons(code: string, isSfc: boolean, warn: (text: string) => void = () => undefined): string | null {
+export function inlineIcons(code: string, isSfc: boolean, warn: (text: string) => void = () => undefined, iconDir = join(process.cwd(), 'src/icons')): string | null {
+  const drawingsOf = (names: Iterable<string>): string => {
+    const entries: string[] = []
+    for (const name of new Set(names)) {
+      const svg = drawing(iconDir, name)
+      if (svg === null) warn(`no icon named "${name}"`)
+      else entries.push(`${JSON.stringify(name)}: ${JSON.stringify(svg)}`)
+    }
+    return `{ ${entries.join(', ')} }`
+  }
   let calls = 0
   const out = code.replace(DRAWS_CALL, (_call, args: string) => {
     calls++
-    return `__registerIcons(${drawingsOf([...args.matchAll(QUOTED)].map((m) => m[1] ?? m[2] ?? ''), warn)})`
+    return `__registerIcons(${drawingsOf([...args.matchAll(QUOTED)].map((m) => m[1] ?? m[2] ?? ''))})`
   })
   const template = isSfc ? (out.match(/<template[\s>][\s\S]*<\/template>/)?.[0] ?? '') : ''
   const fixed = [...template.matchAll(STATIC_TAG)].map((m) => m[1] ?? '')
   if (!calls && !fixed.length) return null
   let head = `\nimport { registerIcons as __registerIcons } from '@/icons'\n`
-  if (fixed.length) head += `__registerIcons(${drawingsOf(fixed, warn)})\n`
+  if (fixed.length) head += `__registerIcons(${drawingsOf(fixed)})\n`
   if (!isSfc) return head.slice(1) + out
   // Fixed names register in the setup block, which runs before the template first renders.
   const script = out.match(fixed.length ? /<script\b[^>]*\bsetup\b[^>]*>/ : /<script\b[^>]*>/)
@@ -52,14 +50,18 @@ export function inlineIcons(code: string, isSfc: boolean, warn: (text: string) =
 }
 
 export function iconDrawings(): Plugin {
+  let iconDir = join(process.cwd(), 'src/icons')
   return {
     name: 'icon-drawings',
     enforce: 'pre',
+    configResolved(config) {
+      iconDir = join(config.root, 'src/icons')
+    },
     transform(code, id) {
       if (id.includes('?') || !SOURCE.test(id) || id.includes('/src/icons/')) return null
       const isSfc = id.endsWith('.vue')
       if (!code.includes('drawsIcons(') && !(isSfc && code.includes('<Svg'))) return null
-      const out = inlineIcons(code, isSfc, (text) => this.warn(`${id}: ${text}`))
+      const out = inlineIcons(code, isSfc, (text) => this.warn(`${id}: ${text}`), iconDir)
       return out === null ? null : { code: out, map: null }
     },
   }
