@@ -290,7 +290,11 @@ describe('CareCreate', () => {
     expect(view().get('.aquarium-picker input').element).toHaveProperty('value', '')
     expect((input('note').element as HTMLInputElement).value).toBe('kept')
     await submit()
+    // One "required" line, under the set-up picker: the title's waits for its care-type field.
     expect(messageUnder('aquarium_id')).toBe('This field is required.')
+    expect(messageUnder('title')).toBeNull()
+    expect(view().findAll('.form-field__message').filter((line) => line.text() === 'This field is required.')).toHaveLength(1)
+    await chooseIn('.aquarium-picker ion-input', 'Reef')
     expect(messageUnder('title')).toBe('This field is required.')
   })
 
