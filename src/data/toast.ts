@@ -1,5 +1,3 @@
-import { toastController } from '@ionic/vue'
-
 export type ToastKind = 'error' | undefined
 
 /**
@@ -17,6 +15,7 @@ function headerOnTop(): HTMLElement | undefined {
 
 /** The app's one toast: a plain or error message, optionally with a button that closes it. */
 export async function showToast(message: string, kind?: ToastKind, buttonText?: string): Promise<void> {
+  const { toastController } = await import('./toastOverlay')
   const toast = await toastController.create({
     message,
     duration: buttonText ? 4000 : 2500,

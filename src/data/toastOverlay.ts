@@ -1,0 +1,3 @@
+// The toast overlay, loaded with the first toast: no start needs it, so it stays out of the
+// first page's script.
+export { toastController } from '@ionic/vue'
