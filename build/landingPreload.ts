@@ -17,6 +17,9 @@ export const LANDING_SCREENS = {
 } as const
 
 type Landing = keyof typeof LANDING_SCREENS
+
+/** Modules a landing needs at once besides its screen: a signed-in start calls the backend first thing. */
+const LANDING_NEEDS: Partial<Record<Landing, string[]>> = { list: ['src/data/http.ts'] }
 export type PreloadSets = Record<Landing, { js: string[]; css: string[] }>
 
 // Chunks Ionic fetches on its own as soon as the router outlet mounts.
@@ -44,10 +47,13 @@ export function preloadSets(bundle: OutputBundle, root: string): PreloadSets {
   const outlet = chunks.filter((chunk) => chunk.exports.some((name) => OUTLET_EXPORTS.includes(name)))
   const sets = {} as PreloadSets
   for (const [landing, module] of Object.entries(LANDING_SCREENS) as [Landing, string][]) {
-    const screen = chunks.find((chunk) => chunk.facadeModuleId === `${root}${module}`)
-    if (!screen) throw new Error(`no chunk for ${module}`)
+    const own = (path: string) => {
+      const found = chunks.find((chunk) => chunk.facadeModuleId === `${root}${path}`)
+      if (!found) throw new Error(`no chunk for ${path}`)
+      return found
+    }
     const files = new Set<string>()
-    for (const start of [screen, ...outlet]) closure(start, bundle, files)
+    for (const start of [own(module), ...(LANDING_NEEDS[landing] ?? []).map(own), ...outlet]) closure(start, bundle, files)
     const js = [...files].filter((file) => !entryFiles.has(file))
     const css = [...new Set(js.flatMap((file) => cssOf(bundle[file] as OutputChunk)))].filter((file) => !entryCss.has(file))
     sets[landing] = { js, css }

@@ -2,10 +2,11 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
-import { firstPageSettled } from './app/firstPage'
+import { firstPageSettled, firstPageShown } from './app/firstPage'
 import { platformHelper } from './app/platform'
 import { router } from './app/router'
 import { storeRouterPlugin } from './app/storeRouter'
+import { loadHttpClient } from './data/request'
 import './ui/theme/index.css'
 import './ui/startup/startup.css'
 
@@ -29,6 +30,8 @@ function startPhoneServices(): void {
 // Mounted at once: the start-up frame shows while the first navigation waits on the
 // session check, and the first page replaces it as soon as it stands.
 app.mount('#app')
+// A visitor's first call (signing in) then finds the HTTP client ready.
+void firstPageShown.then(loadHttpClient).catch((failure: unknown) => console.debug('Loading the HTTP client failed:', failure))
 router
   .isReady()
   .catch((failure: unknown) => console.error('First navigation failed:', failure))

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { isAxiosError, type AxiosResponse } from 'axios'
-import { http } from './http'
+import type { AxiosResponse } from 'axios'
+import { isAxiosError } from './httpFailure'
 import { describeFailure } from './log'
 import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
@@ -86,7 +86,22 @@ async function handleError(failure: unknown): Promise<never> {
   throw failure
 }
 
-function send(method: Method, path: string, third: RequestOptions | RequestBody) {
+let client: Promise<typeof import('./http')> | null = null
+
+/**
+ * The HTTP client, loaded with the first call (or once the first page stands): a visitor's
+ * start makes no call, so its code stays out of the first page's script.
+ */
+export function loadHttpClient(): Promise<typeof import('./http')> {
+  client ??= import('./http').catch((failure: unknown) => {
+    client = null
+    throw failure
+  })
+  return client
+}
+
+async function send(method: Method, path: string, third: RequestOptions | RequestBody) {
+  const { http } = await loadHttpClient()
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
     // Only a delete may carry a body; `noLoader` is for this layer, never the wire.

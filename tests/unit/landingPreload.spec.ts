@@ -22,6 +22,7 @@ const bundle = bundleOf(
   chunk('assets/vendor.js'),
   chunk('assets/frame.js', { css: ['assets/frame.css'] }),
   chunk('assets/swipe.js', { exports: ['createSwipeBackGesture'] }),
+  chunk('assets/http.js', { facadeModuleId: `${ROOT}src/data/http.ts`, imports: ['assets/vendor.js'] }),
   ...screens,
   ...parts,
 )
@@ -32,6 +33,8 @@ describe('preloadSets', () => {
     expect(Object.keys(sets).sort()).toEqual(['list', 'login', 'onboarding', 'welcome'])
     expect(sets.onboarding.js.sort()).toEqual(['assets/frame.js', 'assets/onboarding-part.js', 'assets/onboarding.js', 'assets/swipe.js'])
     expect(sets.onboarding.css.sort()).toEqual(['assets/frame.css', 'assets/onboarding.css'])
+    // A signed-in start asks the backend first thing: its HTTP client comes along.
+    expect(sets.list.js.sort()).toEqual(['assets/frame.js', 'assets/http.js', 'assets/list-part.js', 'assets/list.js', 'assets/swipe.js'])
   })
 
   it('fails the build when a landing screen has no chunk of its own', () => {
