@@ -20,7 +20,7 @@ type Landing = keyof typeof LANDING_SCREENS
 
 /** Modules a landing needs at once besides its screen: a signed-in start calls the backend first thing. */
 const LANDING_NEEDS: Partial<Record<Landing, string[]>> = { list: ['src/data/http.ts'] }
-export type PreloadSets = Record<Landing, { js: string[]; css: string[] }>
+export type PreloadSets = Record<Landing, { js: string[]; css: string[]; images: string[] }>
 
 // Chunks Ionic fetches on its own as soon as the router outlet mounts.
 const OUTLET_EXPORTS = ['createSwipeBackGesture']
@@ -36,6 +36,8 @@ function closure(start: OutputChunk, bundle: OutputBundle, into = new Set<string
 }
 
 const cssOf = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])]
+// Pictures the screen's code names (the fish picture): fetched early, they paint with the screen.
+const imagesOf = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedAssets ?? [])].filter((file) => /\.(png|jpe?g|webp|avif|gif)$/.test(file))
 
 /** Per landing screen: the chunks and stylesheets it needs beyond what the entry loads itself. */
 export function preloadSets(bundle: OutputBundle, root: string): PreloadSets {
@@ -56,7 +58,8 @@ export function preloadSets(bundle: OutputBundle, root: string): PreloadSets {
     for (const start of [own(module), ...(LANDING_NEEDS[landing] ?? []).map(own), ...outlet]) closure(start, bundle, files)
     const js = [...files].filter((file) => !entryFiles.has(file))
     const css = [...new Set(js.flatMap((file) => cssOf(bundle[file] as OutputChunk)))].filter((file) => !entryCss.has(file))
-    sets[landing] = { js, css }
+    const images = [...new Set(js.flatMap((file) => imagesOf(bundle[file] as OutputChunk)))]
+    sets[landing] = { js, css, images }
   }
   return sets
 }
@@ -77,16 +80,18 @@ export function preloadScript(sets: PreloadSets, base: string): string {
   var landing = token ? (guest[path] || path === '/aquarium-list' ? 'list' : null) : guest[path] || (path === '/aquarium-list' ? 'login' : null);
   var set = landing && sets[landing];
   if (!set) return;
-  var add = function (file, rel) {
+  var add = function (file, rel, as) {
     var link = document.createElement('link');
     link.rel = rel;
-    if (rel === 'preload') link.as = 'style';
-    link.crossOrigin = '';
+    if (as) link.as = as;
+    // Pictures are fetched as the page's own <img> will ask for them; scripts and styles as Vite does.
+    if (as !== 'image') link.crossOrigin = '';
     link.href = base + file;
     document.head.appendChild(link);
   };
   for (var i = 0; i < set.js.length; i++) add(set.js[i], 'modulepreload');
-  for (var j = 0; j < set.css.length; j++) add(set.css[j], 'preload');
+  for (var j = 0; j < set.css.length; j++) add(set.css[j], 'preload', 'style');
+  for (var k = 0; k < set.images.length; k++) add(set.images[k], 'preload', 'image');
 })();
 `
 }

@@ -4,9 +4,9 @@ import { LANDING_SCREENS, preloadScript, preloadSets, type PreloadSets } from '.
 
 const ROOT = '/app/'
 
-function chunk(fileName: string, fields: Partial<Rollup.OutputChunk> & { css?: string[] } = {}): Rollup.OutputChunk {
-  const { css = [], ...rest } = fields
-  return { type: 'chunk', fileName, imports: [], dynamicImports: [], exports: [], isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() }, ...rest } as unknown as Rollup.OutputChunk
+function chunk(fileName: string, fields: Partial<Rollup.OutputChunk> & { css?: string[]; assets?: string[] } = {}): Rollup.OutputChunk {
+  const { css = [], assets = [], ...rest } = fields
+  return { type: 'chunk', fileName, imports: [], dynamicImports: [], exports: [], isEntry: false, facadeModuleId: null, viteMetadata: { importedCss: new Set(css), importedAssets: new Set(assets) }, ...rest } as unknown as Rollup.OutputChunk
 }
 
 function bundleOf(...chunks: Rollup.OutputChunk[]): Rollup.OutputBundle {
@@ -20,7 +20,7 @@ const parts = Object.keys(LANDING_SCREENS).map((key) => chunk(`assets/${key}-par
 const bundle = bundleOf(
   chunk('assets/index.js', { isEntry: true, imports: ['assets/vendor.js'], dynamicImports: ['assets/swipe.js'], css: ['assets/index.css'] }),
   chunk('assets/vendor.js'),
-  chunk('assets/frame.js', { css: ['assets/frame.css'] }),
+  chunk('assets/frame.js', { css: ['assets/frame.css'], assets: ['assets/fish.png', 'assets/font.woff2'] }),
   chunk('assets/swipe.js', { exports: ['createSwipeBackGesture'] }),
   chunk('assets/http.js', { facadeModuleId: `${ROOT}src/data/http.ts`, imports: ['assets/vendor.js'] }),
   ...screens,
@@ -33,6 +33,7 @@ describe('preloadSets', () => {
     expect(Object.keys(sets).sort()).toEqual(['list', 'login', 'onboarding', 'welcome'])
     expect(sets.onboarding.js.sort()).toEqual(['assets/frame.js', 'assets/onboarding-part.js', 'assets/onboarding.js', 'assets/swipe.js'])
     expect(sets.onboarding.css.sort()).toEqual(['assets/frame.css', 'assets/onboarding.css'])
+    expect(sets.onboarding.images).toEqual(['assets/fish.png'])
     // A signed-in start asks the backend first thing: its HTTP client comes along.
     expect(sets.list.js.sort()).toEqual(['assets/frame.js', 'assets/http.js', 'assets/list-part.js', 'assets/list.js', 'assets/swipe.js'])
   })
@@ -44,7 +45,7 @@ describe('preloadSets', () => {
 })
 
 describe('the preload script', () => {
-  const sets = Object.fromEntries(Object.keys(LANDING_SCREENS).map((key) => [key, { js: [`assets/${key}.js`], css: [`assets/${key}.css`] }])) as PreloadSets
+  const sets = Object.fromEntries(Object.keys(LANDING_SCREENS).map((key) => [key, { js: [`assets/${key}.js`], css: [`assets/${key}.css`], images: [`assets/${key}.png`] }])) as PreloadSets
 
   /** Runs the script against a page at `path`; answers the links it added as "rel href". */
   function run(path: string, token: string | null, native = false): string[] {
@@ -53,7 +54,7 @@ describe('the preload script', () => {
     const window = { Capacitor: native ? { isNativePlatform: () => true } : undefined }
     const localStorage = { getItem: (key: string) => (key === 'token' ? token : null) }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))(window, document, { pathname: path }, localStorage)
-    for (const link of links) expect(link.crossOrigin).toBe('')
+    for (const link of links) expect(link.crossOrigin).toBe(link.as === 'image' ? undefined : '')
     return links.map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.href}`)
   }
 
@@ -68,7 +69,7 @@ describe('the preload script', () => {
     ['a visitor at "/faq"', '/faq', null, null],
     ['a signed-in user at "/cares"', '/cares', 'token-1', null],
   ])('%s', (_case, path, token, landing) => {
-    expect(run(path, token)).toEqual(landing ? [`modulepreload /assets/${landing}.js`, `preload:style /assets/${landing}.css`] : [])
+    expect(run(path, token)).toEqual(landing ? [`modulepreload /assets/${landing}.js`, `preload:style /assets/${landing}.css`, `preload:image /assets/${landing}.png`] : [])
   })
 
   it('adds nothing on a phone, whose session it cannot read', () => {
@@ -84,6 +85,6 @@ describe('the preload script', () => {
     }
     const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) } }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))({}, document, { pathname: '/' }, localStorage)
-    expect(links).toHaveLength(2)
+    expect(links).toHaveLength(3)
   })
 })
