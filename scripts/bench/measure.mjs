@@ -103,7 +103,10 @@ export async function paintRun(browser, baseUrl, path, ready, options = {}) {
     await ready(page)
     await settle(page)
     const paint = await readPaint(page)
-    return { ...paint, assets: assets ? await assets.total() : null }
+    // With `cards`: when the list first held that many cards on screen (the LCP may name the
+    // start-up frame's "Loading" instead, when no later paint is larger).
+    const cardsShown = options.cards ? await page.evaluate(() => window.__benchCards.shownAt) : null
+    return { ...paint, cardsShown, assets: assets ? await assets.total() : null }
   } finally {
     await context.close()
   }
