@@ -6,7 +6,7 @@ type OutputChunk = Rollup.OutputChunk
 // The screens a start can land on are fetched together with the entry script instead of
 // after it has run and the router has chosen one. A tiny classic script, placed before the
 // entry in index.html, reads what the start will read (the stored session token and the
-// address) and adds modulepreload links for that screen's chunks and stylesheets.
+// address) and adds preload links for that screen's chunks, stylesheets and pictures.
 
 /** Which screen a start shows, by its own module. */
 export const LANDING_SCREENS = {
@@ -84,12 +84,14 @@ export function preloadScript(sets: PreloadSets, base: string): string {
     var link = document.createElement('link');
     link.rel = rel;
     if (as) link.as = as;
-    // Pictures are fetched as the page's own <img> will ask for them; scripts and styles as Vite does.
+    // Pictures are fetched as the page's own <img> will ask for them; scripts and styles as
+    // the module loader and Vite do, so the browser reuses what it fetched.
     if (as !== 'image') link.crossOrigin = '';
     link.href = base + file;
     document.head.appendChild(link);
   };
-  for (var i = 0; i < set.js.length; i++) add(set.js[i], 'modulepreload');
+  // Fetched only, not compiled: compiling them now would hold back the entry script itself.
+  for (var i = 0; i < set.js.length; i++) add(set.js[i], 'preload', 'script');
   for (var j = 0; j < set.css.length; j++) add(set.css[j], 'preload', 'style');
   for (var k = 0; k < set.images.length; k++) add(set.images[k], 'preload', 'image');
 })();

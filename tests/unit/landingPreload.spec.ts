@@ -69,7 +69,7 @@ describe('the preload script', () => {
     ['a visitor at "/faq"', '/faq', null, null],
     ['a signed-in user at "/cares"', '/cares', 'token-1', null],
   ])('%s', (_case, path, token, landing) => {
-    expect(run(path, token)).toEqual(landing ? [`modulepreload /assets/${landing}.js`, `preload:style /assets/${landing}.css`, `preload:image /assets/${landing}.png`] : [])
+    expect(run(path, token)).toEqual(landing ? [`preload:script /assets/${landing}.js`, `preload:style /assets/${landing}.css`, `preload:image /assets/${landing}.png`] : [])
   })
 
   it('adds nothing on a phone, whose session it cannot read', () => {
