@@ -4,8 +4,8 @@ type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
 
 // The screens a start can land on are fetched together with the entry script instead of
-// after it has run and the router has chosen one. A tiny classic script, placed before the
-// entry in index.html, reads what the start will read (the stored session token and the
+// after it has run and the router has chosen one. A tiny classic script in index.html's head,
+// which runs before the (deferred) entry module, reads what the start will read (the stored session token and the
 // address) and adds preload links for that screen's chunks, stylesheets and pictures.
 
 /** Which screen a start shows, by its own module. */
