@@ -4,15 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import { appStoreIdWarning } from './build/appStoreIdWarning.ts'
 import { bundleStats } from './build/bundleStats.ts'
 import { contentPolicy } from './build/contentPolicy.ts'
+import { iconDrawings } from './build/iconDrawings.ts'
 import { ionicSideEffects } from './build/ionicSideEffects.ts'
 import { ionicVueSplit } from './build/ionicVueSplit.ts'
+import { landingPreload } from './build/landingPreload.ts'
 import { notices } from './build/notices.ts'
 
 export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('swiper-') } } }),
+    iconDrawings(),
     ionicSideEffects(),
     ionicVueSplit(),
+    landingPreload(),
     bundleStats(),
     contentPolicy(),
     notices(),

@@ -101,9 +101,17 @@ async function main() {
       add(`visitor_fcp${suffix}`, `"/" visitor: FCP${speed}`, pick(visitor, 'fcp'))
       add(`visitor_lcp${suffix}`, `"/" visitor: LCP${speed}`, pick(visitor, 'lcp'))
 
-      const list = await repeat(`"/aquarium-list", 50 set-ups${speed}`, () => paintRun(browser, appUrl, '/aquarium-list', listReady, { cpuRate, token: list50 }))
+      const list = await repeat(`"/aquarium-list", 50 set-ups${speed}`, () => paintRun(browser, appUrl, '/aquarium-list', listReady, { cpuRate, token: list50, cards: 1 }))
       add(`list50_fcp${suffix}`, `"/aquarium-list" 50 set-ups: FCP${speed}`, pick(list, 'fcp'))
       add(`list50_lcp${suffix}`, `"/aquarium-list" 50 set-ups: LCP${speed}`, pick(list, 'lcp'))
+      add(`list50_first_card${suffix}`, `"/aquarium-list" 50 set-ups: first card on screen${speed}`, pick(list, 'cardsShown'))
+
+      // The session check answered 2 s late: how soon the page shows anything at all.
+      const slowUser = await repeat(`signed-in start, GET /api/user 2 s late${speed}`, () =>
+        paintRun(browser, appUrl, '/aquarium-list', listReady, { cpuRate, token: list50, userDelayMs: 2000 }),
+      )
+      add(`slow_user_fp${suffix}`, `start with GET /api/user 2 s late: first paint${speed}`, pick(slowUser, 'fp'))
+      add(`slow_user_fcp${suffix}`, `start with GET /api/user 2 s late: FCP${speed}`, pick(slowUser, 'fcp'))
 
       const tab = await repeat(`"Care Schedule" tab${speed}`, () => careTabRun(browser, appUrl, { cpuRate, token: list50 }))
       add(`care_tab${suffix}`, `tap "Care Schedule" tab to page shown${speed}`, tab)

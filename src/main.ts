@@ -2,10 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
 import App from './app/App.vue'
+import { firstPageSettled, firstPageShown } from './app/firstPage'
 import { platformHelper } from './app/platform'
 import { router } from './app/router'
 import { storeRouterPlugin } from './app/storeRouter'
+import { loadHttpClient } from './data/request'
 import './ui/theme/index.css'
+import './ui/startup/startup.css'
 
 const pinia = createPinia()
 pinia.use(storeRouterPlugin(router))
@@ -24,10 +27,15 @@ function startPhoneServices(): void {
     .catch((failure: unknown) => console.debug('Link handling failed:', failure))
 }
 
+// Mounted at once: the start-up frame shows while the first navigation waits on the
+// session check, and the first page replaces it as soon as it stands.
+app.mount('#app')
+// A visitor's first call (signing in) then finds the HTTP client ready.
+void firstPageShown.then(loadHttpClient).catch((failure: unknown) => console.debug('Loading the HTTP client failed:', failure))
 router
   .isReady()
   .catch((failure: unknown) => console.error('First navigation failed:', failure))
   .then(() => {
-    app.mount('#app')
+    firstPageSettled()
     if (platformHelper.isMobile()) startPhoneServices()
   })

@@ -10,18 +10,23 @@ export const PROJECT_ROOT = fileURLToPath(new URL('../../', import.meta.url))
 
 export const gzipSize = (buffer) => gzipSync(buffer).length
 
-/** The entry scripts, preloads and stylesheets index.html names, as paths inside dist. */
+/**
+ * The entry scripts, preloads and stylesheets index.html names, as paths inside dist;
+ * `classic` are the plain scripts it runs before them (the landing-screen preloader).
+ */
 export function htmlAssets(html) {
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)].map((m) => m[0])
   const attr = (tag, name) => tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1]
   const local = (url) => (url && !/^[a-z]+:\/\//i.test(url) && !url.startsWith('//') ? url.replace(/^\.?\//, '') : null)
   const scripts = []
+  const classic = []
   const preloads = []
   const styles = []
   for (const tag of tags) {
     if (tag.startsWith('<script')) {
       const src = local(attr(tag, 'src'))
       if (src && attr(tag, 'type') === 'module') scripts.push(src)
+      else if (src) classic.push(src)
     } else {
       const rel = attr(tag, 'rel')
       const href = local(attr(tag, 'href'))
@@ -30,7 +35,7 @@ export function htmlAssets(html) {
       else if (rel === 'stylesheet') styles.push(href)
     }
   }
-  return { scripts, preloads, styles }
+  return { scripts, classic, preloads, styles }
 }
 
 /** Where the build wrote what its chunks hold (see bundleStatsFile in build/bundleStats.ts). */
@@ -57,7 +62,7 @@ export function readStats(dist, html) {
  * stylesheets of all of them.
  */
 export function firstPage(html, stats) {
-  const { scripts, preloads, styles } = htmlAssets(html)
+  const { scripts, classic, preloads, styles } = htmlAssets(html)
   const byFile = new Map(stats.chunks.map((chunk) => [chunk.file, chunk]))
   const js = new Set()
   const visit = (file) => {
@@ -68,7 +73,8 @@ export function firstPage(html, stats) {
   for (const file of [...scripts, ...preloads]) visit(file)
   const css = new Set(styles)
   for (const file of js) for (const sheet of byFile.get(file)?.css ?? []) css.add(sheet)
-  return { scripts, js: [...js], css: [...css], chunks: [...js].map((file) => byFile.get(file)).filter(Boolean) }
+  // The chunks, then the plain scripts: they count for the first page's bytes as well.
+  return { scripts, js: [...js, ...classic], css: [...css], chunks: [...js].map((file) => byFile.get(file)).filter(Boolean) }
 }
 
 export function measureBuild(dist = 'dist') {

@@ -22,11 +22,14 @@ export const CURRENT_PAGE = '.ion-page:not(.ion-page-hidden)'
 
 // Runs in the page before any of its own scripts: paint timings as the browser reports them.
 function paintProbe() {
-  const probe = { fcp: null, lcp: null }
+  const probe = { fp: null, fcp: null, lcp: null }
   Object.defineProperty(window, '__benchPaint', { value: probe })
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-paint') probe.fp = entry.startTime
+        if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime
+      }
     }).observe({ type: 'paint', buffered: true })
     new PerformanceObserver((list) => {
       const entries = list.getEntries()
@@ -61,8 +64,17 @@ function cardProbe(expected) {
   requestAnimationFrame(tick)
 }
 
-export async function openPhone(browser, { token, cpuRate = 1, cards } = {}) {
+export async function openPhone(browser, { token, cpuRate = 1, cards, userDelayMs = 0 } = {}) {
   const context = await browser.newContext(PHONE)
+  // The session check answered late: the backend's own reply, held back.
+  if (userDelayMs > 0) {
+    await context.route(/\/api\/user(\?|$)/, async (route) => {
+      if (route.request().method() !== 'GET') return route.fallback()
+      const response = await route.fetch()
+      await new Promise((resolve) => setTimeout(resolve, userDelayMs))
+      await route.fulfill({ response })
+    })
+  }
   if (token) await context.addInitScript(signIn, token)
   await context.addInitScript(paintProbe)
   if (cards) await context.addInitScript(cardProbe, cards)
@@ -80,7 +92,7 @@ async function settle(page) {
 const readPaint = (page) => page.evaluate(() => ({ ...window.__benchPaint }))
 
 /**
- * FCP and LCP of one load of `path`. `ready` waits for the page's content; afterwards the
+ * First paint of anything, FCP and LCP of one load of `path`. `ready` waits for the page's content; afterwards the
  * network settles so a late, larger paint still counts.
  */
 export async function paintRun(browser, baseUrl, path, ready, options = {}) {
@@ -91,7 +103,10 @@ export async function paintRun(browser, baseUrl, path, ready, options = {}) {
     await ready(page)
     await settle(page)
     const paint = await readPaint(page)
-    return { ...paint, assets: assets ? await assets.total() : null }
+    // With `cards`: when the list first held that many cards on screen (the LCP may name the
+    // start-up frame's "Loading" instead, when no later paint is larger).
+    const cardsShown = options.cards ? await page.evaluate(() => window.__benchCards.shownAt) : null
+    return { ...paint, cardsShown, assets: assets ? await assets.total() : null }
   } finally {
     await context.close()
   }

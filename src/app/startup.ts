@@ -49,12 +49,18 @@ export function startPush(): void {
   )
 }
 
-/** Everything the root component starts once; nothing here is waited for. */
-export function setUpApp(): void {
+/**
+ * Everything the root component starts once; nothing here is waited for. The status bar
+ * is set at once (the first page shows under it); push, recording and the lifecycle hooks
+ * start once `firstPage` has settled, so no plugin's code stands before the first paint.
+ */
+export function setUpApp(firstPage: Promise<unknown> = Promise.resolve()): void {
   statusBar.setUp().catch((failure: unknown) => console.warn('Status bar set-up failed:', failure))
-  if (platformHelper.isMobile()) startPush()
-  analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
-  void analyticsService.startRecord()
-  lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => logFailure('Resume hook failed', failure))
-  lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => logFailure('Pause hook failed', failure))
+  void firstPage.then(() => {
+    if (platformHelper.isMobile()) startPush()
+    analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
+    void analyticsService.startRecord()
+    lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => logFailure('Resume hook failed', failure))
+    lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => logFailure('Pause hook failed', failure))
+  })
 }

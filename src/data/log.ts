@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios'
+import { isAxiosError } from './httpFailure'
 
 /**
  * A one-line description of a failure that never includes request headers or bodies,

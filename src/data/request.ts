@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { isAxiosError, type AxiosResponse } from 'axios'
-import { http } from './http'
+import type { AxiosResponse } from 'axios'
+import { isAxiosError } from './httpFailure'
 import { describeFailure } from './log'
 import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
@@ -18,6 +18,7 @@ export type RequestBody = Record<string, unknown> | FormData
 
 export const LOADER_DELAY_MS = 300
 export const NO_NETWORK_TEXT = 'Please check your internet connection or try again later'
+const NO_REPLY_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT'])
 export const PERMISSION_TEXT = 'You don\u0060t have permission'
 /** For a failure that brings nothing to show: a gateway page, an empty body, a time-out. */
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.'
@@ -65,7 +66,8 @@ async function handleError(failure: unknown): Promise<never> {
   const response = axiosFailure?.response
   const status = response?.status
 
-  if (axiosFailure && !response && axiosFailure.code === 'ERR_NETWORK') {
+  // A call that timed out never reached the backend either: it gets the same message.
+  if (axiosFailure && !response && NO_REPLY_CODES.has(axiosFailure.code ?? '')) {
     toast(NO_NETWORK_TEXT, 'error', 'Try again')
   } else if (status === 401 || status === 419) {
     toast('Unauthorized', 'error')
@@ -91,7 +93,22 @@ async function handleError(failure: unknown): Promise<never> {
   throw failure
 }
 
-function send(method: Method, path: string, third: RequestOptions | RequestBody) {
+let client: Promise<typeof import('./http')> | null = null
+
+/**
+ * The HTTP client, loaded with the first call (or once the first page stands): a visitor's
+ * start makes no call, so its code stays out of the first page's script.
+ */
+export function loadHttpClient(): Promise<typeof import('./http')> {
+  client ??= import('./http').catch((failure: unknown) => {
+    client = null
+    throw failure
+  })
+  return client
+}
+
+async function send(method: Method, path: string, third: RequestOptions | RequestBody) {
+  const { http } = await loadHttpClient()
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
     // Only a delete may carry a body; `noLoader` is for this layer, never the wire.

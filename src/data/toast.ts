@@ -1,13 +1,26 @@
-import { toastController } from '@ionic/vue'
-
 export type ToastKind = 'error' | undefined
+
+/**
+ * The header of what is on top now: the open modal's, else the shown page's (its
+ * `ion-header`, or what a page without one marks as its header actions). A toast sits just
+ * under it, so the header's back, settings and close actions stay in reach.
+ */
+function headerOnTop(): HTMLElement | undefined {
+  const modals = document.querySelectorAll<HTMLElement>('ion-modal.show-modal')
+  const modal = modals[modals.length - 1]
+  const scope = modal ?? [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden)')].pop()
+  const header = scope?.querySelector<HTMLElement>('ion-header, [data-toast-anchor]')
+  return header && header.getBoundingClientRect().height > 0 ? header : undefined
+}
 
 /** The app's one toast: a plain or error message, optionally with a button that closes it. */
 export async function showToast(message: string, kind?: ToastKind, buttonText?: string): Promise<void> {
+  const { toastController } = await import('./toastOverlay')
   const toast = await toastController.create({
     message,
     duration: buttonText ? 4000 : 2500,
     position: 'top',
+    positionAnchor: headerOnTop(),
     color: kind === 'error' ? 'danger' : 'dark',
     cssClass: kind === 'error' ? 'toast-error' : 'toast-plain',
     buttons: buttonText ? [{ text: buttonText, role: 'cancel' }] : undefined,

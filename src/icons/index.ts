@@ -1,7 +1,9 @@
 /**
- * The app's pictograms. Each drawing is its own file, bundled as text and fetched the first
- * time something draws it. Several names double as data values (set-up types, item types,
- * tab keys, activity types), so a record's value can be drawn directly.
+ * The app's pictograms. Each drawing is its own file. The code that draws an icon carries
+ * its drawing (build/iconDrawings.ts inlines it), so a screen's icons arrive with the screen;
+ * a name drawn without that loads the whole set, once, in one request. Several names double
+ * as data values (set-up types, item types, tab keys, activity types), so a record's value
+ * can be drawn directly.
  */
 
 export const iconNames = [
@@ -64,65 +66,48 @@ export type IconName = (typeof iconNames)[number]
 
 type IconLoader = () => Promise<{ default: string }>
 
-/** Icon name to the loader of its drawing. */
-export const iconMap: Record<IconName, IconLoader> = {
-  activity: () => import('./activity.svg?raw'),
-  added_health_reading: () => import('./added_health_reading.svg?raw'),
-  apple: () => import('./apple.svg?raw'),
-  aquarium: () => import('./aquarium.svg?raw'),
-  'arrow-down': () => import('./arrow-down.svg?raw'),
-  'arrow-right': () => import('./arrow-right.svg?raw'),
-  'back-green': () => import('./back-green.svg?raw'),
-  'back-white': () => import('./back-white.svg?raw'),
-  bag: () => import('./bag.svg?raw'),
-  camera: () => import('./camera.svg?raw'),
-  'care-schedule': () => import('./care-schedule.svg?raw'),
-  care: () => import('./care.svg?raw'),
-  care_completed: () => import('./care_completed.svg?raw'),
-  care_overdue: () => import('./care_overdue.svg?raw'),
-  complete: () => import('./complete.svg?raw'),
-  cross: () => import('./cross.svg?raw'),
-  customer: () => import('./customer.svg?raw'),
-  data: () => import('./data.svg?raw'),
-  decrement: () => import('./decrement.svg?raw'),
-  delete: () => import('./delete.svg?raw'),
-  discover: () => import('./discover.svg?raw'),
-  'drag-and-drop': () => import('./drag-and-drop.svg?raw'),
-  'drop-filled': () => import('./drop-filled.svg?raw'),
-  drop: () => import('./drop.svg?raw'),
-  edit: () => import('./edit.svg?raw'),
-  eye: () => import('./eye.svg?raw'),
-  facebook: () => import('./facebook.svg?raw'),
-  fb: () => import('./fb.svg?raw'),
-  filter: () => import('./filter.svg?raw'),
-  'fish-filled': () => import('./fish-filled.svg?raw'),
-  fish: () => import('./fish.svg?raw'),
-  google: () => import('./google.svg?raw'),
-  graph: () => import('./graph.svg?raw'),
-  historical: () => import('./historical.svg?raw'),
-  increment: () => import('./increment.svg?raw'),
-  instagram: () => import('./instagram.svg?raw'),
-  invertebrates: () => import('./invertebrates.svg?raw'),
-  magento: () => import('./magento.svg?raw'),
-  mail: () => import('./mail.svg?raw'),
-  plants: () => import('./plants.svg?raw'),
-  pond: () => import('./pond.svg?raw'),
-  qrcode: () => import('./qrcode.svg?raw'),
-  remove: () => import('./remove.svg?raw'),
-  search: () => import('./search.svg?raw'),
-  settings: () => import('./settings.svg?raw'),
-  snooze: () => import('./snooze.svg?raw'),
-  sort: () => import('./sort.svg?raw'),
-  updated_fish: () => import('./updated_fish.svg?raw'),
-  updated_invertebrate: () => import('./updated_invertebrate.svg?raw'),
-  updated_plant: () => import('./updated_plant.svg?raw'),
-  wishlist: () => import('./wishlist.svg?raw'),
-  x: () => import('./x.svg?raw'),
-  youtube: () => import('./youtube.svg?raw'),
+let wholeSet: Promise<Record<string, string>> | null = null
+
+/** Every drawing in one chunk: the fallback for a name its drawing code did not carry. */
+function loadWholeSet(): Promise<Record<string, string>> {
+  wholeSet ??= import('./iconSet').then(
+    (module) => module.drawings,
+    (error: unknown) => {
+      wholeSet = null
+      throw error
+    },
+  )
+  return wholeSet
 }
+
+function fromSet(name: IconName): IconLoader {
+  return async () => {
+    const svg = (await loadWholeSet())[name]
+    if (svg === undefined) throw new Error(`The icon set has no drawing "${name}"`)
+    return { default: svg }
+  }
+}
+
+/** Icon name to the loader of its drawing. */
+export const iconMap = Object.fromEntries(iconNames.map((name) => [name, fromSet(name)])) as Record<IconName, IconLoader>
 
 const loaded = new Map<IconName, string>()
 const pending = new Map<IconName, Promise<string | null>>()
+
+/** Drawings that arrived with the code drawing them; inserted by build/iconDrawings.ts. */
+export function registerIcons(drawings: Partial<Record<string, string>>): void {
+  for (const [name, svg] of Object.entries(drawings)) {
+    if (svg !== undefined && isIconName(name) && !loaded.has(name)) loaded.set(name, svg)
+  }
+}
+
+/**
+ * Names that code draws from data or a table. The build replaces each call with the
+ * drawings themselves; unbuilt, it starts loading them.
+ */
+export function drawsIcons(...names: IconName[]): void {
+  for (const name of names) void loadIcon(name)
+}
 
 export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(iconMap, name)

@@ -1,4 +1,5 @@
 // The three tabs of the tab bar, and which of them a page belongs to.
+import { drawsIcons } from '@/icons'
 
 export type TabKey = 'aquarium-list' | 'cares' | 'faq'
 
@@ -14,6 +15,8 @@ export const bottomTabs: readonly BottomTab[] = [
   { key: 'cares', path: '/cares', icon: 'care-schedule', label: 'Care Schedule' },
   { key: 'faq', path: '/faq', icon: 'discover', label: 'FAQ' },
 ]
+
+drawsIcons('fish', 'care-schedule', 'discover')
 
 // Pages that are not tabs light the tab of their area: set-ups with their contents,
 // catalogue, water tests and the account pages under My Fish; care tasks under Care

@@ -122,7 +122,7 @@ test('choosing another day in the month picker shows that day, and "Today" comes
 
   await expect(stripDay(screen, dateText(target))).toHaveClass(/day-cell--selected/)
   await expect(screen.locator('.calendar-band__month-label')).toHaveText(
-    `${new Intl.DateTimeFormat('en-US', { month: 'short' }).format(target)} ${target.getFullYear()}`,
+    `${new Intl.DateTimeFormat('en-GB', { month: 'short' }).format(target)} ${target.getFullYear()}`,
   )
   await expect(screen.locator('.care-day-group__name')).toHaveText(expected.map((group) => group.aquarium_name))
   const dateShown = expected[0]!.cares[0]!.schedule_date

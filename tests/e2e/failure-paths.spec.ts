@@ -11,6 +11,8 @@ const SHOTS = 'test-results/failure-paths'
 // The demo keeper's freshwater community tank, with fish, care tasks and water tests.
 const TANK = 1001
 const GENERAL_FAILURE = 'Something went wrong. Please try again.'
+// A call that never got a reply reads as a network failure.
+const NO_NETWORK = 'Please check your internet connection or try again later'
 
 /** Answers a call itself, without letting it reach the backend, with the CORS header the app needs. */
 function answer(status: number, body: string, contentType = 'application/json') {
@@ -156,7 +158,7 @@ test('a 5xx with an empty body on a tab shows the error toast and the failure, n
   await page.screenshot({ path: `${SHOTS}/care-tab-failed.png` })
 })
 
-test('a request that times out shows the error toast', async ({ page }) => {
+test('a request that times out shows the no-network toast', async ({ page }) => {
   // Time passes quicker here: every request's time-out is cut to 1.5 s, and the call never answers.
   await page.addInitScript(() => {
     const proto = (globalThis as unknown as { XMLHttpRequest: { prototype: object } }).XMLHttpRequest.prototype
@@ -176,7 +178,7 @@ test('a request that times out shows the error toast', async ({ page }) => {
     await route.abort().catch(() => undefined)
   })
   const shown = await openTank(page, 'health')
-  await expect(toast(page, GENERAL_FAILURE)).toBeVisible({ timeout: 4000 })
+  await expect(toast(page, NO_NETWORK)).toBeVisible({ timeout: 4000 })
   await expect(shown.locator('.health-data .list-state--failed')).toBeVisible()
   await expect(shown.getByText('currently has no data')).toHaveCount(0)
 })

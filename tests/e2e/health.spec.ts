@@ -174,7 +174,7 @@ test('edits a historical reading', async ({ page, request }) => {
   const form = currentPage(page)
   await expect(form.locator('ion-title')).toHaveText('EDIT READING')
   await expect(form.locator('input[name="value"]')).toHaveValue(String(before.value))
-  await expect(form.locator('.captioned-input__caption')).toHaveText('PH')
+  await expect(form.locator('.captioned-input__caption')).toHaveText('pH')
   await expect(form.locator('.input-date__caption')).toHaveText('DATE OF READING')
   await page.screenshot({ path: `${SHOTS}/historical-edit.png` })
 

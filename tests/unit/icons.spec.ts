@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { iconNames, loadIcon } from '@/icons'
+import { iconNames, loadIcon, registerIcons } from '@/icons'
 import { fishImage } from '@/icons/fishImage'
 import Svg from '@/ui/widgets/Svg.vue'
 
@@ -231,6 +231,18 @@ describe('Svg', () => {
     await wrapper.setProps({ name: 'nothing-here' })
     await flushPromises()
     expect(wrapper.find('svg').exists()).toBe(false)
+  })
+
+  it('gives every place its own copy of a drawing, at once when the drawing came with its code', async () => {
+    registerIcons({ care: readFileSync(`${iconDir}care.svg`, 'utf8') })
+    const Page = defineComponent(() => () => h('div', [h(Svg, { name: 'care' }), h(Svg, { name: 'care' })]))
+    const wrapper = mount(Page)
+    // No load to wait for: drawn with the first render.
+    const [first, second] = wrapper.findAll('span.svg-icon > svg')
+    expect(first?.element).toBeDefined()
+    expect(first!.element).not.toBe(second!.element)
+    expect(first!.element.outerHTML).toBe(second!.element.outerHTML)
+    expect(first!.attributes('viewBox')).toBe('0 0 20 20')
   })
 
   it('keeps the current name when an earlier load finishes late', async () => {

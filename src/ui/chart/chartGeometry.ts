@@ -27,8 +27,10 @@ export interface ChartGeometry {
   linePath: string | null
   /** The area between the line and the bottom, or null with the line. */
   areaPath: string | null
-  /** The value axis's labels with the height of their grid line. */
+  /** The value axis's grid lines: each value, its label and the height of its line. */
   yTicks: { value: number; label: string; y: number }[]
+  /** The labels drawn, lowest value first, each with its text's baseline; close ones are left out so none overlap. */
+  yLabels: { value: number; label: string; y: number }[]
   /** Where the vertical grid lines stand. */
   xGrid: number[]
 }
@@ -73,8 +75,28 @@ export function chartGeometry({ points, min, max, width = CHART_WIDTH, height = 
     linePath: drawn.length ? line<{ x: number; y: number }>((p) => p.x, (p) => p.y)(drawn) : null,
     areaPath: drawn.length ? area<{ x: number; y: number }>((p) => p.x, height, (p) => p.y)(drawn) : null,
     yTicks,
+    yLabels: placeLabels(yTicks),
     xGrid: gridColumns(x.domain().map((date) => (x(date) ?? 0) + middle)),
   }
+}
+
+/** The value labels' font size in drawing units, and the least room between two baselines. */
+export const LABEL_SIZE = 9
+const LABEL_ROOM = LABEL_SIZE + 2
+
+/**
+ * Each label just above its grid line, or under it where the line is too near the top
+ * edge. When two would come too close (readings close together give many fine steps), only
+ * every second, third, ... label is kept, counting from the top one, so the labels stay
+ * evenly spaced and none overlap; every grid line stays.
+ */
+function placeLabels(ticks: { value: number; label: string; y: number }[]): { value: number; label: string; y: number }[] {
+  const placed = ticks.map((tick) => ({ ...tick, y: tick.y < LABEL_ROOM + 1 ? tick.y + LABEL_ROOM : tick.y - 4 })).sort((a, b) => a.y - b.y)
+  for (let every = 1; every <= placed.length; every++) {
+    const kept = placed.filter((_, index) => index % every === 0)
+    if (kept.every((label, index) => index === 0 || label.y - (kept[index - 1]?.y ?? 0) >= LABEL_ROOM)) return kept.reverse()
+  }
+  return placed.slice(0, 1)
 }
 
 function valueDomain(min: number, max: number): [number, number] {

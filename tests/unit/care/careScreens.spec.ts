@@ -153,7 +153,7 @@ describe('CareCreate', () => {
     expect(view().find('.input-time ion-datetime').exists()).toBe(false)
     expect(view().text()).toContain('SCHEDULE')
     expect(view().text()).toContain('If no time is added you’ll receive a notification at 8 am local time.')
-    expect((input('note').element as HTMLInputElement).placeholder).toBe('Add Notes And Information')
+    expect((input('note').element as HTMLInputElement).placeholder).toBe('Add notes and information')
     expect(view().get('.care-form__submit').text()).toBe('Add')
   })
 
@@ -290,7 +290,11 @@ describe('CareCreate', () => {
     expect(view().get('.aquarium-picker input').element).toHaveProperty('value', '')
     expect((input('note').element as HTMLInputElement).value).toBe('kept')
     await submit()
+    // One "required" line, under the set-up picker: the title's waits for its care-type field.
     expect(messageUnder('aquarium_id')).toBe('This field is required.')
+    expect(messageUnder('title')).toBeNull()
+    expect(view().findAll('.form-field__message').filter((line) => line.text() === 'This field is required.')).toHaveLength(1)
+    await chooseIn('.aquarium-picker ion-input', 'Reef')
     expect(messageUnder('title')).toBe('This field is required.')
   })
 

@@ -88,12 +88,13 @@ describe('the month grids', () => {
 })
 
 describe('labels', () => {
-  it('write the month short, a space and the four-digit year, in the locale asked', () => {
-    expect(monthLabel('2021-02-03', 'en-US')).toBe('Feb 2021')
-    expect(monthLabel(at(2020, 12, 19), 'en-GB')).toBe('Dec 2020')
-    // The two locales differ for September.
-    expect(monthLabel('2021-09-03', 'en-US')).toBe('Sep 2021')
-    expect(monthLabel('2021-09-03', 'en-GB')).toBe(`${new Intl.DateTimeFormat('en-GB', { month: 'short' }).format(at(2021, 9, 3))} 2021`)
+  it('write the month short in British English, a space and the four-digit year', () => {
+    expect(monthLabel('2021-02-03')).toBe('Feb 2021')
+    expect(monthLabel(at(2020, 12, 19))).toBe('Dec 2020')
+    // September is where British and US English part: one form, from a date text or a date.
+    const september = `${new Intl.DateTimeFormat('en-GB', { month: 'short' }).format(at(2021, 9, 3))} 2021`
+    expect(monthLabel('2021-09-03')).toBe(september)
+    expect(monthLabel(at(2021, 9, 3))).toBe(september)
   })
 
   it('write day numbers as the day of the month, nothing for a text that is no date', () => {

@@ -324,11 +324,15 @@ describe('a failed call', () => {
     expect(PERMISSION_TEXT).toBe('You don\u0060t have permission')
   })
 
-  it('no network: the toast with "Try again", no navigation, errors unchanged, rejection', async () => {
+  it.each<[string, Answer, string]>([
+    ['no network', { fail: 'network' }, 'ERR_NETWORK'],
+    // A call that timed out got no reply either; saying nothing would leave the user guessing.
+    ['a time-out', { fail: 'timeout' }, 'ECONNABORTED'],
+  ])('%s: the no-network toast with "Try again", no navigation, errors unchanged, rejection', async (_case, answer, code) => {
     errors.value = { email: ['kept'] }
     const backend = fakeBackend()
-    backend.on('get', 'api/aquariums', { fail: 'network' })
-    await expect(request('get', 'api/aquariums')).rejects.toMatchObject({ code: 'ERR_NETWORK' })
+    backend.on('get', 'api/aquariums', answer)
+    await expect(request('get', 'api/aquariums')).rejects.toMatchObject({ code })
     expect(toasts()).toEqual([[NO_NETWORK_TEXT, 'error', 'Try again']])
     expect(NO_NETWORK_TEXT).toBe('Please check your internet connection or try again later')
     expect(push).not.toHaveBeenCalled()
@@ -341,7 +345,6 @@ describe('a failed call', () => {
     ['a gateway page (not JSON)', { status: 502, body: '<html><body>Bad gateway</body></html>' }],
     ['an empty object', { status: 422, body: {} }],
     ['a body without message or errors', { status: 500, body: { data: null } }],
-    ['a time-out', { fail: 'timeout' }],
   ])('with %s shows the general error toast; no navigation, errors unchanged, rejection', async (_case, answer) => {
     errors.value = { email: ['kept'] }
     const backend = fakeBackend()

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import GraphChart from '@/ui/chart/GraphChart.vue'
-import { CHART_HEIGHT, CHART_WIDTH, chartGeometry, valueSpan, type ChartPoint } from '@/ui/chart/chartGeometry'
+import { CHART_HEIGHT, CHART_WIDTH, LABEL_SIZE, chartGeometry, valueSpan, type ChartPoint } from '@/ui/chart/chartGeometry'
 
 // Three readings on three days: each band is 100 wide, so the points sit at 50, 150 and 250.
 const fixture: ChartPoint[] = [
@@ -56,6 +56,22 @@ describe('chart geometry', () => {
     const chart = chartGeometry({ points: fixture, min: 7.1, max: 7.4 })
     expect(chart.yTicks.map((tick) => tick.label)).toEqual(['7.1', '7.2', '7.3', '7.4'])
     expect(chart.yTicks.map((tick) => round(tick.y))).toEqual([90, 60, 30, 0])
+  })
+
+  it.each<[string, number, number, string[]]>([
+    ['a wide span', 7.1, 7.4, ['7.1', '7.2', '7.3', '7.4']],
+    ['200 and 190', 190, 200, ['190', '195', '200']],
+    // Five fine steps: the label under the top line would meet the next one down.
+    ['200 and 198', 198, 200, ['198.0', '199.0', '200.0']],
+    ['190 to 210', 190, 210, ['190', '200', '210']],
+  ])('keeps the value labels of %s apart, evenly, the top one always', (_case, min, max, labels) => {
+    const chart = chartGeometry({ points: [{ set_date: '2024-05-01', value: min }, { set_date: '2024-05-02', value: max }], min, max })
+    expect(chart.yLabels.map((label) => label.label)).toEqual(labels)
+    const baselines = chart.yLabels.map((label) => label.y)
+    for (let i = 1; i < baselines.length; i++) expect(baselines[i - 1]! - baselines[i]!).toBeGreaterThanOrEqual(LABEL_SIZE + 2)
+    expect(baselines.every((y) => y >= LABEL_SIZE && y <= CHART_HEIGHT)).toBe(true)
+    // Every grid line stays, labelled or not.
+    expect(chart.yTicks.length).toBeGreaterThanOrEqual(labels.length)
   })
 
   it('gives readings of one day one place', () => {

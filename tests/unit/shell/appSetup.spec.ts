@@ -47,6 +47,7 @@ vi.mock('@/app/secureStorage', () => ({
 import App from '@/app/App.vue'
 import { analyticsService } from '@/app/analytics'
 import { platformHelper } from '@/app/platform'
+import { firstPageSettled } from '@/app/firstPage'
 import { setUpApp } from '@/app/startup'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
@@ -71,6 +72,12 @@ describe('App set-up', () => {
     const wrapper = mount(App, { global: { stubs: { IonApp: { template: '<main><slot /></main>' }, IonRouterOutlet: { template: '<div class="outlet" />' } } } })
     await settle()
     expect(wrapper.find('.outlet').exists()).toBe(true)
+    // Until the first page stands: the start-up frame, and no phone service started yet.
+    expect(wrapper.find('.startup-frame').exists()).toBe(true)
+    expect(warn).not.toHaveBeenCalled()
+    firstPageSettled()
+    await settle()
+    expect(wrapper.find('.startup-frame').exists()).toBe(false)
 
     expect(statusBarPlugin.setStyle).not.toHaveBeenCalled()
     expect(statusBarPlugin.hide).not.toHaveBeenCalled()
@@ -132,5 +139,21 @@ describe('App set-up', () => {
     expect(warn).toHaveBeenCalledWith(expect.objectContaining({ message: 'Service smartlook is already initialized.' }))
     expect(recorder.start).toHaveBeenCalledTimes(1)
     expect(pushFake.register).toHaveBeenCalledTimes(1)
+  })
+
+  it('on a phone sets the status bar at once and starts push and recording only once the first page stands', async () => {
+    onPlatform('android')
+    let shown: () => void = () => undefined
+    setUpApp(new Promise<void>((resolve) => (shown = resolve)))
+    await settle()
+    expect(statusBarPlugin.hide).toHaveBeenCalledTimes(1)
+    expect(pushFake.permission).not.toHaveBeenCalled()
+    expect(recorder.setProjectKey).not.toHaveBeenCalled()
+    expect(phoneEvents.resume).toHaveLength(0)
+    shown()
+    await settle()
+    expect(pushFake.register).toHaveBeenCalledTimes(1)
+    expect(recorder.start).toHaveBeenCalledTimes(1)
+    expect(phoneEvents.resume).toHaveLength(1)
   })
 })

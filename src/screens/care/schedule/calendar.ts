@@ -60,10 +60,13 @@ export function marksRange(weekStart: string, now: Date): { from: string; to: st
   return { from: weekStart, to: addDays(toDateText(firstAfter), -1) }
 }
 
-/** The month's short name in `locale`, a space and the four-digit year. */
-export function monthLabel(date: Date | string, locale: 'en-GB' | 'en-US'): string {
+/**
+ * The month's short name in British English, a space and the four-digit year. One form
+ * wherever a month is named ("Sept 2027"), however the month was reached.
+ */
+export function monthLabel(date: Date | string): string {
   const day = typeof date === 'string' ? dateOf(date) : date
-  const month = new Intl.DateTimeFormat(locale, { month: 'short' }).format(day)
+  const month = new Intl.DateTimeFormat('en-GB', { month: 'short' }).format(day)
   return `${month} ${String(day.getFullYear()).padStart(4, '0')}`
 }
 
@@ -81,7 +84,7 @@ export function monthGrids(now: Date): MonthGrid[] {
       return { day: local.getDate(), date, otherMonth, past }
     })
     const todayAt = cells.findIndex((cell) => cell.date === today)
-    return { caption: monthLabel(first, 'en-GB'), cells, currentWeekRow: todayAt < 0 ? -1 : Math.floor(todayAt / 7) }
+    return { caption: monthLabel(first), cells, currentWeekRow: todayAt < 0 ? -1 : Math.floor(todayAt / 7) }
   })
 }
 

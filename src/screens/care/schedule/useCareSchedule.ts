@@ -22,7 +22,7 @@ export function useCareSchedule() {
   const marks = shallowRef<ScheduleMap>({})
   const groups = shallowRef<CareDayGroup[]>([])
   const dayList = useListLoad()
-  const headingLabel = ref(monthLabel(reference, 'en-GB'))
+  const headingLabel = ref(monthLabel(reference))
   const activeDay = ref(reference)
   const pickerOpen = ref(false)
   const sheetOpen = ref(false)
@@ -67,14 +67,14 @@ export function useCareSchedule() {
     pickerOpen.value = false
     week.value = weekAround(date)
     activeDay.value = week.value.selectedDate
-    headingLabel.value = monthLabel(date, 'en-US')
+    headingLabel.value = monthLabel(date)
     return loadDay(week.value.selectedDate)
   }
 
   function showReferenceWeek() {
     pickerOpen.value = false
     week.value = weekAround(reference)
-    headingLabel.value = monthLabel(reference, 'en-GB')
+    headingLabel.value = monthLabel(reference)
     activeDay.value = reference
   }
 

@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test'
+import { DEMO, backendCall, resetBackend } from './support/backend'
+import { replyAfter, routeCall } from './support/network'
+import { currentPage, toast } from './support/screen'
+import { signInAs } from './support/session'
+
+// The start: never a blank page while the session is confirmed, and the screen it lands on
+// fetched together with the entry script.
+const SHOTS = 'test-results/startup'
+const USER = backendCall('api/user', 'GET')
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request)
+})
+
+test('with the session check slow, the start-up frame shows at once and the list replaces it', async ({ page }) => {
+  await signInAs(page, DEMO.email, DEMO.password)
+  await routeCall(page, USER, replyAfter(2500))
+  await page.goto('/aquarium-list', { waitUntil: 'commit' })
+  const frame = page.locator('.startup-frame')
+  await expect(frame).toBeVisible({ timeout: 1500 })
+  await expect(frame).toHaveAttribute('role', 'status')
+  await expect(frame).toContainText('Loading')
+  await page.waitForTimeout(800)
+  // Still waiting on the reply, and still the frame: no white page in between.
+  await expect(frame).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/waiting.png` })
+  await expect(currentPage(page).locator('.aq-card').first()).toBeVisible({ timeout: 10_000 })
+  await expect(frame).toHaveCount(0)
+})
+
+test('when the session check gets no reply, the no-network message shows and the sign-in page opens', async ({ page }) => {
+  await signInAs(page, DEMO.email, DEMO.password)
+  await routeCall(page, USER, (route) => route.abort('internetdisconnected'))
+  await page.goto('/aquarium-list')
+  // The guard of the sign-in page asks again, as every guarded navigation does after a failed check.
+  await expect(toast(page, 'Please check your internet connection or try again later').first()).toBeVisible()
+  await expect(page).toHaveURL(/\/login$/)
+  await expect(page.locator('.startup-frame')).toHaveCount(0)
+})
+
+test.describe('the landing screen is fetched with the entry script, before it has run', () => {
+  for (const [label, path, signedIn, chunk] of [
+    ['a visitor at "/"', '/', false, /\/assets\/Onboarding-[^/]+\.js$/],
+    ['a visitor at "/aquarium-list"', '/aquarium-list', false, /\/assets\/Login-[^/]+\.js$/],
+    ['a signed-in user at "/"', '/', true, /\/assets\/AquaspaceList-[^/]+\.js$/],
+  ] as const) {
+    test(label, async ({ page }) => {
+      if (signedIn) await signInAs(page, DEMO.email, DEMO.password)
+      const order: string[] = []
+      page.on('request', (request) => order.push(new URL(request.url()).pathname))
+      // Hold the entry script back: a screen fetched meanwhile was not asked for by it.
+      let releaseEntry: () => void = () => undefined
+      const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve))
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await entryHeld
+        await route.continue()
+      })
+      await page.goto(path, { waitUntil: 'commit' })
+      await expect.poll(() => order.some((file) => chunk.test(file)), { timeout: 5000 }).toBe(true)
+      releaseEntry()
+      await expect(currentPage(page).locator('ion-content').first()).toBeVisible()
+    })
+  }
+})
+
+test('a screen shows its icons with its first paint, with no request per icon', async ({ page }) => {
+  const requests: string[] = []
+  page.on('request', (request) => requests.push(new URL(request.url()).pathname))
+  await page.goto('/')
+  await expect(currentPage(page).locator('.svg-icon svg').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  const perIcon = requests.filter((path) => /\/assets\/[\w-]+-[\w-]{8}\.js$/.test(path) && /\/(fish|plants|aquarium|drop|care|graph|data|pond|wishlist)-/.test(path))
+  expect(perIcon).toEqual([])
+  expect(requests.filter((path) => /\/assets\/iconSet-/.test(path))).toEqual([])
+})
