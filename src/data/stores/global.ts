@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { defineStore } from 'pinia'
 import { requestService, type Method, type RequestBody, type RequestOptions } from '../request'
 import { useAquariumStore } from './aquarium'
+import { markSessionReset } from './aquarium/generation'
 
 // The loading flag and the field errors live in the request layer; the store exposes the
 // very same refs so every bound screen sees a change at once.
@@ -14,8 +15,11 @@ export const useGlobalStore = defineStore('globalStore', () => {
     return requestService.request<T>(method, path, third)
   }
 
+  /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
   function resetStores() {
-    useAquariumStore().$reset()
+    const aquariums = useAquariumStore()
+    markSessionReset(aquariums)
+    aquariums.$reset()
   }
 
   return { errors, loading, getErrors, request, resetStores }
