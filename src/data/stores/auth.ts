@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios'
 import { defineStore } from 'pinia'
 import { analyticsService } from '@/app/analytics'
 import { appInfo } from '@/app/appInfo'
@@ -5,6 +6,7 @@ import { platformHelper } from '@/app/platform'
 import { tokenStorage } from '@/app/tokenStorage'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { logFailure } from '../log'
+import { sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
@@ -15,6 +17,8 @@ interface AuthState {
   stores: LocalStore[] | null
   userStore: string | null
   enabledSocialSignList: string[]
+  /** Counts ended sessions: screens kept in the stack drop what they hold of the user when it moves. */
+  sessionEnds: number
 }
 
 export interface LoginForm { email: string; password: string }
@@ -34,6 +38,11 @@ function isUser(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** No answer came: no network, or a time-out. */
+function isUnanswered(failure: unknown): boolean {
+  return isAxiosError(failure) && !failure.response
+}
+
 function request<T>(...args: Parameters<ReturnType<typeof useGlobalStore>['request']>) {
   return useGlobalStore().request<T>(...args)
 }
@@ -45,6 +54,7 @@ export const useAuthStore = defineStore('authStore', {
     stores: null,
     userStore: null,
     enabledSocialSignList: [],
+    sessionEnds: 0,
   }),
 
   getters: {
@@ -64,6 +74,8 @@ export const useAuthStore = defineStore('authStore', {
 
   actions: {
     async setToken(token: string | null) {
+      // Calls still travelling belong to the session before this one.
+      sessionChanged()
       if (token === null) await tokenStorage.remove(StorageKeys.token)
       else await tokenStorage.set(StorageKeys.token, token)
     },
@@ -72,14 +84,21 @@ export const useAuthStore = defineStore('authStore', {
       return tokenStorage.get(StorageKeys.token)
     },
 
-    /** The shared end of every sign-in: keep the token, then hand over to the app. */
+    /**
+     * The shared end of every sign-in: nothing of an earlier session stays (a kept token that was
+     * never confirmed may have been another account's); keep the token, then hand over to the app.
+     */
     async completeSignIn(token: string, afterIdentify?: () => Promise<void>) {
+      this.authUser = null
+      this.userStore = null
+      useGlobalStore().resetStores()
       await this.setToken(token)
       this.authAuthenticated = true
       await this.sendDeviceToken()
       await analyticsService.identifyUser()
       if (afterIdentify) await afterIdentify()
-      await this.$nav.to(AQUARIUM_LIST)
+      // By name: a path relative to "/login/" would not be the list.
+      await this.$nav.to({ name: AQUARIUM_LIST })
     },
 
     async handleSocialSignInLogin(body: SocialSignInBody) {
@@ -94,12 +113,9 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
+    /** Typed credentials are always sent: a kept session may belong to someone else. */
     async handleLogin(form: LoginForm) {
       try {
-        if (await this.isLoggedIn()) {
-          await this.$nav.to('/')
-          return
-        }
         const token = await request<unknown>('post', '/api/login', { email: form.email, password: form.password })
         if (!isToken(token)) return
         await this.completeSignIn(token)
@@ -128,15 +144,38 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
+    /**
+     * A refusal from the server keeps the session (a 401 or 419 has ended it already); without
+     * an answer (no network, a time-out) the session ends on the device anyway and the server is
+     * told once it can be reached.
+     */
     async handleLogout() {
+      const token = await this.getToken().catch(() => null)
       try {
         await request('post', '/api/logout', {})
-        await this.removeAuthentication()
-        this.userStore = null
-        useGlobalStore().resetStores()
-        await this.$nav.to({ name: 'login' })
       } catch (failure) {
         logFailure('Logout failed', failure)
+        if (!isUnanswered(failure)) return
+        if (token) await tokenStorage.set(StorageKeys.pendingLogout, token).catch((keep: unknown) => logFailure('Keeping the sign-out failed', keep))
+      }
+      await this.endSession()
+      await this.$nav.to({ name: 'login' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+    },
+
+    /** Tells the server of a sign-out made without network; kept for the next try while it cannot be reached. */
+    async sendPendingLogout() {
+      try {
+        const token = await tokenStorage.get(StorageKeys.pendingLogout)
+        if (!token) return
+        try {
+          await request('post', '/api/logout', {}, token)
+        } catch (failure) {
+          if (isUnanswered(failure)) return
+          // Refused: the server has ended that session already.
+        }
+        await tokenStorage.remove(StorageKeys.pendingLogout)
+      } catch (failure) {
+        logFailure('Telling the server of the sign-out failed', failure)
       }
     },
 
@@ -158,10 +197,27 @@ export const useAuthStore = defineStore('authStore', {
       if (isUser(user)) this.authUser = user
     },
 
+    /** The flags go even when the token cannot be removed from the device. */
     async removeAuthentication() {
-      await this.setToken(null)
-      this.authAuthenticated = false
-      this.authUser = null
+      try {
+        await this.setToken(null)
+      } finally {
+        this.authAuthenticated = false
+        this.authUser = null
+        this.userStore = null
+        this.sessionEnds += 1
+      }
+    },
+
+    /** Every way a session ends: no token, no user record, no cached data of that user. */
+    async endSession() {
+      try {
+        await this.removeAuthentication()
+      } catch (failure) {
+        logFailure('Removing the session token failed', failure)
+      } finally {
+        useGlobalStore().resetStores()
+      }
     },
 
     async isLoggedIn(): Promise<boolean> {
@@ -291,10 +347,8 @@ export const useAuthStore = defineStore('authStore', {
     async deleteUser(form: { password_delete: string }) {
       try {
         await request('delete', '/api/user', { data: { password_delete: form.password_delete } })
-        await this.removeAuthentication()
-        this.userStore = null
+        await this.endSession()
         await this.$nav.to({ name: 'login' })
-        useGlobalStore().resetStores()
         this.$nav.reload()
       } catch (failure) {
         logFailure('Deleting the account failed', failure)

@@ -11,8 +11,10 @@ export const useGlobalStore = defineStore('globalStore', () => {
   const loading = requestService.loading
   const getErrors = computed(() => errors.value)
 
-  function request<T = unknown>(method: Method, path: string, third?: RequestOptions | RequestBody) {
-    return requestService.request<T>(method, path, third)
+  function request<T = unknown>(method: Method, path: string, third?: RequestOptions | RequestBody, sessionToken?: string) {
+    // A session of its own is rare (a late sign-out); every other call goes on with three arguments.
+    if (sessionToken === undefined) return requestService.request<T>(method, path, third)
+    return requestService.request<T>(method, path, third, sessionToken)
   }
 
   /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
