@@ -6,7 +6,7 @@ import { platformHelper } from '@/app/platform'
 import { tokenStorage } from '@/app/tokenStorage'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { logFailure } from '../log'
-import { sessionChanged } from '../sessionSerial'
+import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
@@ -182,8 +182,11 @@ export const useAuthStore = defineStore('authStore', {
     async getAuthUser(force = false): Promise<User | null> {
       try {
         if (this.authUser === null || force) {
+          const session = currentSession()
           const user = await request<User>('get', '/api/user')
           if (!isUser(user)) throw new Error('The user reply held no user record')
+          // The session ended while the record travelled: it is the previous user's.
+          if (session !== currentSession()) return this.authUser
           this.authUser = user
         }
         this.authAuthenticated = true
@@ -195,6 +198,13 @@ export const useAuthStore = defineStore('authStore', {
 
     setAuthUser(user: User | undefined) {
       if (isUser(user)) this.authUser = user
+    },
+
+    /** An account call's answer replaces the record, unless the session ended while it travelled. */
+    async keepUserReply(reply: Promise<User | undefined>) {
+      const session = currentSession()
+      const user = await reply
+      if (session === currentSession()) this.setAuthUser(user)
     },
 
     /** The flags go even when the token cannot be removed from the device. */
@@ -283,7 +293,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updatePreferences(type: keyof UserPreferences, value: string) {
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/preference', { type, value }))
+        await this.keepUserReply(request<User>('post', '/api/user/preference', { type, value }))
       } catch (failure) {
         logFailure('Updating preferences failed', failure)
       }
@@ -292,7 +302,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateStore(storeId: Id) {
       this.clearUserStore()
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/store', { store_id: storeId }))
+        await this.keepUserReply(request<User>('post', '/api/user/store', { store_id: storeId }))
       } catch (failure) {
         logFailure('Updating the store failed', failure)
       }
@@ -301,7 +311,9 @@ export const useAuthStore = defineStore('authStore', {
     async getUserStoreName(): Promise<string | null | undefined> {
       try {
         if (this.userStore === null) {
+          const session = currentSession()
           const name = await request<string>('get', '/api/user/store-name')
+          if (session !== currentSession()) return undefined
           this.userStore = typeof name === 'string' ? name : null
         }
         return this.userStore
@@ -316,7 +328,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updateNotification(type: 'task_reminders', status: boolean) {
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/notification', { type, status }))
+        await this.keepUserReply(request<User>('post', '/api/user/notification', { type, status }))
       } catch (failure) {
         logFailure('Updating notifications failed', failure)
       }
@@ -325,7 +337,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateUser(form: ProfileForm) {
       try {
         const body = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
-        this.setAuthUser(await request<User>('post', '/api/user/update', body))
+        await this.keepUserReply(request<User>('post', '/api/user/update', body))
       } catch (failure) {
         logFailure('Updating the profile failed', failure)
       }
@@ -359,7 +371,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body = new FormData()
         body.append('photo_path', photo)
-        this.setAuthUser(await request<User>('post', '/api/user/photo', body))
+        await this.keepUserReply(request<User>('post', '/api/user/photo', body))
       } catch (failure) {
         logFailure('Uploading the photo failed', failure)
       }
@@ -367,7 +379,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async removePhotoUser() {
       try {
-        this.setAuthUser(await request<User>('delete', '/api/user/photo'))
+        await this.keepUserReply(request<User>('delete', '/api/user/photo'))
       } catch (failure) {
         logFailure('Removing the photo failed', failure)
       }

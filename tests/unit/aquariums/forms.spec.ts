@@ -334,11 +334,16 @@ describe('AquaspaceEdit', () => {
     expect(w.find('.choice-modal__row').exists()).toBe(false)
   })
 
-  it('edits the cached record in place, so an unsaved name shows elsewhere too', async () => {
-    fakeBackend().on('get', 'api/aquariums/7', { status: 200, body: { data: record() } })
+  it('edits a copy: an unsaved name never reaches the cached record, a refused one neither', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums/7', { status: 200, body: { data: record() } })
+    backend.on('post', 'api/aquariums/7', { status: 422, body: { errors: { name: ['Taken.'] } } })
     const w = await open(AquaspaceEdit, '/aquariums/edit/7', { aquariumId: '7' })
-    await type(w, { name: 'Renamed Reef' })
-    expect(useAquariumStore().aquariums['7']!.name).toBe('Renamed Reef')
+    await type(w, { name: 'UNSAVED NAME' })
+    expect(useAquariumStore().aquariums['7']!.name).toBe(record().name)
+    await submit(w)
+    expect(useAquariumStore().aquariums['7']!.name).toBe(record().name)
+    expect(inputOf(w, 'name').value).toBe('UNSAVED NAME')
   })
 
   it('saves the record, opens its view, then reports the update', async () => {
