@@ -155,7 +155,10 @@ test('moving a wishlist fish into the contents keeps the new fish total on the n
   await page.locator('ion-modal.item-sheet .item-sheet__row[data-action="move"]').click()
   await expect(fish()).toHaveText(String(before + 1))
 
-  await openSetUp(page, COMMUNITY)
+  // Entering the view again without the list (which reloads every set-up) in between.
+  await openSchedule(page)
+  await page.goBack()
+  await expect(currentPage(page).locator('.header-card h1')).toHaveText(COMMUNITY)
   await expect(fish()).toHaveText(String(before + 1))
   const list = await openList(page)
   await expect(list.locator('.aq-card').filter({ hasText: COMMUNITY })).toContainText(String(before + 1))
