@@ -294,6 +294,7 @@ export const useAuthStore = defineStore('authStore', {
     async updatePreferences(type: keyof UserPreferences, value: string) {
       try {
         await this.keepUserReply(request<User>('post', '/api/user/preference', { type, value }))
+        useGlobalStore().preferencesChanged()
       } catch (failure) {
         logFailure('Updating preferences failed', failure)
       }

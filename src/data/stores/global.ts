@@ -24,5 +24,10 @@ export const useGlobalStore = defineStore('globalStore', () => {
     aquariums.$reset()
   }
 
-  return { errors, loading, getErrors, request, resetStores }
+  /** The user's display preferences changed: cached texts formatted with the old ones go. */
+  function preferencesChanged() {
+    useAquariumStore().preferencesChanged()
+  }
+
+  return { errors, loading, getErrors, request, resetStores, preferencesChanged }
 })

@@ -115,7 +115,8 @@ const writes: WriteCase[] = [
     run: (s) => s.updatePositionForAquarium({ '5': '1', '6': '0' }),
     call: ['post', 'api/aquariums/position/change', { positionData: { '5': '1', '6': '0' } }],
     clears: 'after',
-    cleared: [],
+    // The picker and the schedule list set-ups in the user's order; the list reloads itself.
+    cleared: ['aquariumsShort', 'caresScheduleBetween', 'caresByDayList'],
     busy: true,
     nav: null,
   },
@@ -516,5 +517,15 @@ describe('after a write the next read asks again', () => {
     request.mockResolvedValue(undefined)
     await store.updatePositionForAquarium({ '5': '1', '6': '0' })
     expect(store.aquariums['5']?.position).toBe(5)
+  })
+})
+
+describe('a change of the user\'s preferences', () => {
+  it('empties the caches whose texts the backend formatted, and nothing else', () => {
+    store.preferencesChanged()
+    const state = filledState() as unknown as Record<string, unknown>
+    for (const field of ['aquariums', ...CARE, ...HEALTH, 'activitiesList']) state[field] = {}
+    state.aquariumsShort = null
+    expect(snapshot(store)).toEqual(state)
   })
 })

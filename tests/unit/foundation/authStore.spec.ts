@@ -22,7 +22,15 @@ vi.mock('@/app/recording', () => {
   return { recordingPlugin: () => recorder }
 })
 vi.mock('@/data/stores/aquarium', () => ({
-  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
+  useAquariumStore: defineStore('aquariumStore', {
+    state: () => ({ aquariums: {} as Record<string, unknown> }),
+    actions: {
+      // What the real store forgets is its own test's business; here only that it is told.
+      preferencesChanged() {
+        this.aquariums = {}
+      },
+    },
+  }),
 }))
 
 import { analyticsService } from '@/app/analytics'
@@ -478,6 +486,18 @@ describe('account updates', () => {
     auth.setAuthUser({ ...demoUser })
     await act(auth)
     expect(auth.authUser).toEqual(demoUser)
+  })
+
+  it('a changed preference makes the aquarium store forget what the backend formatted with the old one', async () => {
+    const backend = fakeBackend()
+    const auth = await signedIn()
+    backend.on('post', 'api/user/preference', { status: 500, body: { message: 'Down' } }, { status: 200, body: { data: changed } })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    useAquariumStore().aquariums = { 1: { id: 1, formatted_date_purchased: '01 March 2024' } }
+    await auth.updatePreferences('date_format', 'd/m/y')
+    expect(useAquariumStore().aquariums).toHaveProperty('1')
+    await auth.updatePreferences('date_format', 'd/m/y')
+    expect(useAquariumStore().aquariums).toEqual({})
   })
 
   it('uploadPhotoUser sends a multipart form whose one part photo_path is the file', async () => {

@@ -34,6 +34,11 @@ export const clearActions = {
     dropShortList(this)
   },
 
+  /** The picker list alone: its order follows the user's list. */
+  clearAquariumsShort(this: AquariumState) {
+    dropShortList(this)
+  },
+
   clearContentItems(this: AquariumState, aquariumId: Id | null = null, contentId: Id | null = null) {
     if (!given(aquariumId) && !given(contentId)) emptyMaps(this, 'contentItems')
     else dropEntry(this, 'contentItems', contentItemKey(aquariumId, contentId))

@@ -5,6 +5,7 @@ import type { AquariumContext } from './shared'
  * What a write makes stale, by what the backend changes:
  * - `setUps`: every set-up record and the picker list (a set-up was added);
  * - `setUp`: the written set-up's record (name, photo, fish total) and the picker list;
+ * - `setUpNames`: the picker list alone (its order is the list's);
  * - `contentItem` / `wishlistItem`: the one written item; `contentItems` / `wishlistItems`: all of them;
  * - `contentList`, `wishlistList`: the item lists of every set-up;
  * - `careList`: the care tab's rows (each shows its next open occurrence);
@@ -15,6 +16,7 @@ import type { AquariumContext } from './shared'
 export type StaleCache =
   | 'setUps'
   | 'setUp'
+  | 'setUpNames'
   | 'contentItem'
   | 'contentItems'
   | 'contentList'
@@ -37,7 +39,8 @@ export const STALE_AFTER = {
   // The schedule lists tasks under their set-up's name.
   updateAquarium: ['setUp', 'history', 'schedule'],
   removeAquarium: ['setUp', 'contentList', 'wishlistList', 'careList', 'schedule', 'health', 'history'],
-  updatePositionForAquarium: [],
+  // The list itself reloads on entry; the picker and the schedule's groups follow its order.
+  updatePositionForAquarium: ['setUpNames', 'schedule'],
   createContent: ['contentList', 'history', 'setUp'],
   // A changed quantity is written to the history and changes the fish total.
   updateContent: ['contentList', 'history', 'contentItem', 'setUp'],
@@ -59,6 +62,9 @@ export const STALE_AFTER = {
   updateHealth: ['health'],
   removeHealth: ['health'],
   addValueForHealth: ['health', 'history'],
+  // The user's date, time or temperature preference: the backend formats dates, times and
+  // test names of these replies with it.
+  updatePreferences: ['setUps', 'careList', 'schedule', 'health', 'history'],
 } as const satisfies Record<string, readonly StaleCache[]>
 
 export type StoreWrite = keyof typeof STALE_AFTER
@@ -76,6 +82,8 @@ function clearOne(store: AquariumContext, cache: StaleCache, ids: WrittenIds): v
       return store.clearAquariums()
     case 'setUp':
       return store.clearAquariums(aquariumId)
+    case 'setUpNames':
+      return store.clearAquariumsShort()
     case 'contentItem':
       return store.clearContentItems(aquariumId, itemId)
     case 'contentItems':
