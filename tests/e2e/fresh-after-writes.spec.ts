@@ -174,3 +174,83 @@ test('an edited name that was not saved shows nowhere else', async ({ page }) =>
   await openSetUp(page, COMMUNITY)
   await expect(currentPage(page).locator('.header-card h1')).toHaveText(COMMUNITY)
 })
+
+for (const action of ['snooze', 'remove'] as const) {
+  test(`${action === 'snooze' ? 'snoozing' : 'deleting'} a completed occurrence withdraws its line from the history`, async ({ page }) => {
+    const { setUp, task } = await openTaskToday(page)
+    const done = await page.request.put(`${BACKEND}/api/cares/schedules/change-status/${task.care_id}/${task.care_schedule_id}`, {
+      data: { status: 'completed' },
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    expect(done.ok()).toBe(true)
+    const before = await historyLines(await openHistory(page, setUp), task.title).filter({ hasText: 'Completed' }).count()
+    expect(before, 'the completion is in the history').toBeGreaterThan(0)
+
+    const schedule = await openSchedule(page)
+    await schedule.locator('.occurrence-card').filter({ hasText: task.title }).first().locator('.occurrence-card__status').click()
+    const changed = page.waitForResponse((reply) => reply.request().method() === 'PUT' && reply.url().includes(`/${task.care_id}/${task.care_schedule_id}`))
+    await page.locator(`ion-modal.occurrence-sheet .occurrence-sheet__row--${action}`).click()
+    await changed
+
+    const view = await openHistory(page, setUp)
+    await expect(historyLines(view, task.title).filter({ hasText: 'Completed' })).toHaveCount(before - 1)
+  })
+}
+
+test('a changed date format shows on the set-up\'s care tab', async ({ page }) => {
+  const view = await openSetUp(page, COMMUNITY)
+  await view.locator('.icon-tabs__tab[data-tab="care"]').click()
+  const when = () => currentPage(page).locator('.care-card__when').first()
+  await expect(when()).not.toHaveText(/\d{2}\/\d{2}\/\d{2}/)
+
+  await (await openList(page)).getByRole('button', { name: 'My Account' }).click()
+  const dashboard = currentPage(page)
+  const saved = page.waitForResponse((reply) => reply.url().endsWith('/api/user/preference'))
+  await dashboard.locator('[data-type="date_format"]').click()
+  const modal = page.locator('ion-modal.choice-modal:not(.overlay-hidden)')
+  await modal.locator('ion-item').filter({ hasText: /^DD\/MM\/YY$/ }).click()
+  await saved
+
+  const again = await openSetUp(page, COMMUNITY)
+  await again.locator('.icon-tabs__tab[data-tab="care"]').click()
+  await expect(when()).toHaveText(/^\d{2}\/\d{2}\/\d{2}/)
+})
+
+test('a fish added by hand raises the fish total on the list and on the view', async ({ page }) => {
+  const view = await openSetUp(page, COMMUNITY)
+  const fish = () => currentPage(page).locator('.header-card [data-fact="fish"]')
+  const before = Number(await fish().textContent())
+
+  await view.locator('.icon-tabs__tab[data-tab="fish"]').click()
+  await view.locator('.add-button').click()
+  // The catalogue opens first; the fish is typed in by hand.
+  await currentPage(page).locator('.sample-list__manual').click()
+  const form = currentPage(page)
+  await expect(form.locator('ion-title')).toHaveText('ADD FISH MANUALLY')
+  await form.locator('input[name="common_name"]').fill('Otocinclus')
+  await form.getByRole('button', { name: 'Increase quantity' }).click()
+  await form.getByRole('button', { name: 'Add to\u00a0Aquarium' }).click()
+  await expect(fish()).toHaveText(String(before + 2))
+
+  const list = await openList(page)
+  await expect(list.locator('.aq-card').filter({ hasText: COMMUNITY })).toContainText(String(before + 2))
+  await openSetUp(page, COMMUNITY)
+  await expect(fish()).toHaveText(String(before + 2))
+})
+
+test('a deleted set-up leaves the care schedule', async ({ page }) => {
+  const { setUp } = await openTaskToday(page)
+  await expect((await openSchedule(page)).locator('.care-day-group__name').filter({ hasText: setUp })).toHaveCount(1)
+
+  const view = await openSetUp(page, setUp)
+  await view.getByRole('button', { name: 'Settings' }).click()
+  await currentPage(page).getByRole('button', { name: /^Delete / }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await expect(page.locator('ion-alert')).toHaveCount(0)
+  await expect(currentPage(page).locator('.aq-card').filter({ hasText: setUp })).toHaveCount(0)
+  await page.waitForTimeout(600) // let the page transition finish
+
+  const schedule = await openSchedule(page)
+  await expect(schedule.locator('.care-day-group__name').filter({ hasText: setUp })).toHaveCount(0)
+})
