@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 import { BACKEND, DEMO, createUser, resetBackend, type TestUser } from './support/backend'
 import { replyAfter } from './support/network'
 import { currentPage, toast } from './support/screen'
@@ -91,20 +91,28 @@ test.beforeEach(async ({ page, request }) => {
 test.describe.configure({ timeout: 60_000 })
 
 test('after an expired session, the next user sees nothing of the previous one, even while replies are pending', async ({ page }) => {
-  await visitAsA(page)
-  // Every call from here on is refused: the session has expired on the server.
-  await page.route(`${BACKEND}/**`, async (route) => {
-    // The backend's own answer to the preflight; the call itself is refused.
-    if (route.request().method() === 'OPTIONS') return route.fallback()
-    const response = await route.fetch()
-    await route.fulfill({ response, status: 401, body: '{}' })
+  await test.step('A visits the screens', async () => {
+    await visitAsA(page)
+    // The dashboard's own reads must be in before the server starts refusing.
+    await currentPage(page).locator('.dashboard__sections').waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(600) // let the page transition finish
   })
-  await tabBar(page, 'My Fish').click()
-  await expect(page).toHaveURL(/\/login$/)
-  await expect(toast(page, 'Unauthorized')).toHaveCount(1)
-  await page.unrouteAll()
-
-  await signInAsBSlowly(page)
+  await test.step('the session expires', async () => {
+    // Every call from here on is refused: the session has expired on the server.
+    const refuse = async (route: Route) => {
+      // The backend's own answer to the preflight; the call itself is refused.
+      if (route.request().method() === 'OPTIONS') return route.fallback()
+      const response = await route.fetch()
+      await route.fulfill({ response, status: 401, body: '{}' })
+    }
+    await page.route(`${BACKEND}/**`, refuse)
+    await tabBar(page, 'My Fish').click()
+    await expect(page).toHaveURL(/\/login$/)
+    await expect(toast(page, 'Unauthorized')).toHaveCount(1)
+    await page.unroute(`${BACKEND}/**`, refuse)
+  })
+  await test.step('B signs in slowly', () => signInAsBSlowly(page))
 })
 
 test('after a logout, the next user sees nothing of the previous one, even while replies are pending', async ({ page }) => {
