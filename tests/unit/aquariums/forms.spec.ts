@@ -32,6 +32,7 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'
+import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from '@/app/analytics'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
@@ -344,6 +345,16 @@ describe('AquaspaceEdit', () => {
     await submit(w)
     expect(useAquariumStore().aquariums['7']!.name).toBe(record().name)
     expect(inputOf(w, 'name').value).toBe('UNSAVED NAME')
+  })
+
+  it('a kept edit page shows nothing of the previous user once the session ends', async () => {
+    fakeBackend().on('get', 'api/aquariums/7', { status: 200, body: { data: record() } })
+    const w = await open(AquaspaceEdit, '/aquariums/edit/7', { aquariumId: '7' })
+    expect(w.find('form').exists()).toBe(true)
+    await useAuthStore().endSession()
+    await flushPromises()
+    expect(w.find('form').exists()).toBe(false)
+    expect(w.text()).not.toContain(record().name)
   })
 
   it('saves the record, opens its view, then reports the update', async () => {

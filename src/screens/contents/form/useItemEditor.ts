@@ -1,6 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
+import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
 
 type EditedRecord = ContentItem | WishlistItem
@@ -47,6 +48,11 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     },
     { flush: 'sync' },
   )
+
+  // A page kept in the stack shows nothing of the previous user.
+  onSessionEnd(() => {
+    record.value = null
+  })
 
   /** On every entry: fetch the record (from the cache when the store has it) and show it. */
   async function load(id: string, fetch: () => Promise<unknown>) {
