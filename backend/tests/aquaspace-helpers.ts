@@ -1,11 +1,15 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { clockIn } from '../src/aquaspace/dates.js'
 import { issueToken } from '../src/core/auth.js'
 import { resetDb } from '../src/core/db.js'
 import { DEMO_USER_ID, createUser } from '../src/seed/account.js'
 import { buildServer } from '../src/server.js'
 
 export const PUBLIC_URL = 'http://stand-in.test'
+
+/** Today where the test users live: none reports a time zone, so each counts as in London. */
+export const today = () => clockIn('Europe/London').date
 
 // Replies are read loosely: each test checks the members it cares about.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, formatDate, today } from '../src/aquaspace/dates.js'
+import { addDays, formatDate } from '../src/aquaspace/dates.js'
 import { occurrenceDate, occurrencesBetween } from '../src/aquaspace/schedule.js'
 import type { CareRow } from '../src/aquaspace/store.js'
-import { AQUARIUM_FORM, newUser, useServer } from './aquaspace-helpers.js'
+import { AQUARIUM_FORM, newUser, today, useServer } from './aquaspace-helpers.js'
 
 const { call, form } = useServer()
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { addDays, formatDate, formatTime, periodStart, today } from '../src/aquaspace/dates.js'
-import { AQUARIUM_FORM, demoToken, newUser, useServer } from './aquaspace-helpers.js'
+import { addDays, formatDate, formatTime, periodStart } from '../src/aquaspace/dates.js'
+import { AQUARIUM_FORM, demoToken, newUser, today, useServer } from './aquaspace-helpers.js'
 
 const { call, form } = useServer()
 

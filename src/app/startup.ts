@@ -63,4 +63,8 @@ export function setUpApp(firstPage: Promise<unknown> = Promise.resolve()): void 
     lifecycle.onResume(() => void analyticsService.startRecord()).catch((failure: unknown) => logFailure('Resume hook failed', failure))
     lifecycle.onPause(() => void analyticsService.stopRecord()).catch((failure: unknown) => logFailure('Pause hook failed', failure))
   })
+  // A sign-out made without network is told to the server once it can be reached.
+  const sendPendingLogout = () => void useAuthStore().sendPendingLogout()
+  window.addEventListener('online', sendPendingLogout)
+  if (navigator.onLine) sendPendingLogout()
 }

@@ -9,8 +9,8 @@ export type VolumeUnit = 'litre' | 'imp_gal' | 'us_gal'
 
 /**
  * What a photo member holds: the stored path (kept photo), empty text (no photo), a picked
- * photo file, or null once the user removed the photo. Edit screens bind the cached record,
- * so a picked file may stand in a record's `photo_path` until the next save.
+ * photo file, or null once the user removed the photo. Edit screens work on a copy of the
+ * cached record, so a picked file may stand in the copy's `photo_path` until the save.
  */
 export type PhotoValue = string | Blob | null
 

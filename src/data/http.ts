@@ -11,8 +11,15 @@ export const http = axios.create({
   headers: { Accept: 'application/json' },
 })
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Sent in place of the stored session token. */
+    sessionToken?: string
+  }
+}
+
 http.interceptors.request.use(async (request) => {
-  const token = await tokenStorage.get(StorageKeys.token)
+  const token = request.sessionToken ?? (await tokenStorage.get(StorageKeys.token))
   if (token) request.headers.set('Authorization', `Bearer ${token}`)
   return request
 })

@@ -5,6 +5,7 @@ import { describeFailure } from './log'
 import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
 import { navigateFromRequest, sessionEnded } from './requestHooks'
+import { currentSession, sessionChanged } from './sessionSerial'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -22,6 +23,8 @@ const NO_REPLY_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT'])
 export const PERMISSION_TEXT = 'You don\u0060t have permission'
 /** For a failure that brings nothing to show: a gateway page, an empty body, a time-out. */
 export const GENERIC_FAILURE_TEXT = 'Something went wrong. Please try again.'
+
+const OTHER_SESSION = -1
 
 const errors = ref<ValidationErrors>({})
 const loading = ref(false)
@@ -60,7 +63,8 @@ function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: Reply
   return data
 }
 
-async function handleError(failure: unknown): Promise<never> {
+/** `sentIn`: the session the call was sent in; absent, the current one. */
+async function handleError(failure: unknown, sentIn = currentSession()): Promise<never> {
   loading.value = false
   const axiosFailure = isAxiosError(failure) ? failure : null
   const response = axiosFailure?.response
@@ -70,10 +74,15 @@ async function handleError(failure: unknown): Promise<never> {
   if (axiosFailure && !response && NO_REPLY_CODES.has(axiosFailure.code ?? '')) {
     toast(NO_NETWORK_TEXT, 'error', 'Try again')
   } else if (status === 401 || status === 419) {
-    toast('Unauthorized', 'error')
-    // The session must be gone before the login page's guest guard asks about it.
-    await sessionEnded().catch((drop: unknown) => console.debug('Dropping the session failed:', describeFailure(drop)))
-    navigateFromRequest('login')
+    // Only the first refusal of a session speaks: the others sent with it end quietly, and so
+    // does a late one for a session that was already left for another.
+    if (sentIn === currentSession()) {
+      sessionChanged()
+      toast('Unauthorized', 'error')
+      // The session must be gone before the login page's guest guard asks about it.
+      await sessionEnded().catch((drop: unknown) => console.debug('Dropping the session failed:', describeFailure(drop)))
+      navigateFromRequest('login')
+    }
   } else if (status === 403) {
     toast(PERMISSION_TEXT, 'error')
     navigateFromRequest('aquarium-list')
@@ -107,25 +116,36 @@ export function loadHttpClient(): Promise<typeof import('./http')> {
   return client
 }
 
-async function send(method: Method, path: string, third: RequestOptions | RequestBody) {
+async function send(method: Method, path: string, third: RequestOptions | RequestBody, sessionToken?: string) {
   const { http } = await loadHttpClient()
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
     // Only a delete may carry a body; `noLoader` is for this layer, never the wire.
-    return http.request({ method, url: path, params, data: method === 'delete' ? data : undefined })
+    return http.request({ method, url: path, params, data: method === 'delete' ? data : undefined, sessionToken })
   }
-  return http.request({ method, url: path, data: third })
+  return http.request({ method, url: path, data: third, sessionToken })
 }
 
-async function request<T = unknown>(method: Method, path: string, third: RequestOptions | RequestBody = {}): Promise<T | undefined> {
+/**
+ * `sessionToken`: the session the call speaks for when it is not the stored one (telling the
+ * server about a sign-out the device has already made).
+ */
+async function request<T = unknown>(
+  method: Method,
+  path: string,
+  third: RequestOptions | RequestBody = {},
+  sessionToken?: string,
+): Promise<T | undefined> {
+  // A call for another session never ends the current one.
+  const sentIn = sessionToken === undefined ? currentSession() : OTHER_SESSION
   const argument = third ?? {}
   const quiet = !isFormData(argument) && (argument as RequestOptions).noLoader === true
   const timer = quiet ? undefined : setTimeout(() => (loading.value = true), LOADER_DELAY_MS)
   try {
-    const reply = await send(method, path, argument)
+    const reply = await send(method, path, argument, sessionToken)
     return handleSuccess<T>(reply)
   } catch (failure) {
-    return await handleError(failure)
+    return await handleError(failure, sentIn)
   } finally {
     clearTimeout(timer)
     loading.value = false

@@ -1,5 +1,5 @@
 import { newId } from '../core/db.js'
-import { localTimeText, today } from './dates.js'
+import { nowForOwnerOf } from './userClock.js'
 import { activities, type ActivityRow, type ItemType } from './store.js'
 
 export const ACTIVITY_TYPES = [
@@ -32,11 +32,12 @@ export function logActivity(
   title: string,
   at: { date?: string; time?: string; care_schedule_id?: number } = {},
 ): ActivityRow {
+  const now = nowForOwnerOf(aquariumId)
   const row: ActivityRow = {
     id: newId(),
     aquarium_id: aquariumId,
-    date: at.date ?? today(),
-    time_added: at.time ?? localTimeText(new Date()),
+    date: at.date ?? now.date,
+    time_added: at.time ?? now.time,
     type,
     title,
   }

@@ -41,8 +41,28 @@ export function localTimeText(d: Date): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-export function today(): string {
-  return localDateText(new Date())
+/**
+ * The calendar date and clock time in a time zone (an IANA name), at `at`; the server's own
+ * clock when the zone is unknown. A user's day starts and ends in their zone, not the server's.
+ */
+export function clockIn(timezone: string, at: Date = new Date()): { date: string; time: string } {
+  let parts: Intl.DateTimeFormatPart[]
+  try {
+    parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: timezone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(at)
+  } catch {
+    return { date: localDateText(at), time: localTimeText(at) }
+  }
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '00'
+  return { date: `${part('year')}-${part('month')}-${part('day')}`, time: `${part('hour')}:${part('minute')}:${part('second')}` }
 }
 
 function fromUtc(ms: number): string {

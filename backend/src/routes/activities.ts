@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify'
 import { invalid, ok } from '../core/envelope.js'
 import { ownedAquarium, queryOf } from '../aquaspace/access.js'
 import { ACTIVITY_TYPES, activityTitle } from '../aquaspace/activity.js'
-import { PERIODS, addDays, periodStart, today } from '../aquaspace/dates.js'
+import { PERIODS, addDays, periodStart } from '../aquaspace/dates.js'
+import { todayFor } from '../aquaspace/userClock.js'
 import { occurrencesBetween } from '../aquaspace/schedule.js'
 import { activities, cares } from '../aquaspace/store.js'
 import { Checks } from '../aquaspace/validate.js'
@@ -53,7 +54,7 @@ export function activityRoutes(app: FastifyInstance) {
     // An empty type means every kind of activity.
     const type = checks.oneOf(query, 'type', ACTIVITY_TYPES, { required: false })
     if (checks.failed || !period) return invalid(reply, checks.errors)
-    const end = today()
+    const end = todayFor(owned.user.id)
     return ok(reply, activityFeed(owned.aquarium.id, periodStart(end, period), end, type))
   })
 }

@@ -4,7 +4,7 @@ import { newId } from '../core/db.js'
 import { requireUser } from '../core/auth.js'
 import { fail, invalid, ok } from '../core/envelope.js'
 import { ownedAquarium } from '../aquaspace/access.js'
-import { today } from '../aquaspace/dates.js'
+import { todayFor } from '../aquaspace/userClock.js'
 import { applyPhoto, isPutOverride, photoChoice, readForm, releaseReplaced, type FormInput } from '../aquaspace/form.js'
 import { aquariumRecord } from '../aquaspace/present.js'
 import {
@@ -187,7 +187,7 @@ export function aquariumRoutes(app: FastifyInstance, options: ServerOptions) {
           unit_volume: 'litre',
           model: '',
           note: '',
-          date_purchased: today(),
+          date_purchased: todayFor(user.id),
           photo_path: '',
           position: next++,
         }

@@ -5,7 +5,8 @@ import { requireUser } from '../core/auth.js'
 import { fail, invalid, ok } from '../core/envelope.js'
 import { dateFormatOf, ownedAquarium, paramsOf, queryOf, timeFormatOf } from '../aquaspace/access.js'
 import { activityTitle, logActivity } from '../aquaspace/activity.js'
-import { addDays, daysBetween, formatDate, formatTime, normaliseTime, today } from '../aquaspace/dates.js'
+import { addDays, daysBetween, formatDate, formatTime, normaliseTime } from '../aquaspace/dates.js'
+import { todayFor } from '../aquaspace/userClock.js'
 import {
   CARE_TYPES,
   PREDETERMINED,
@@ -62,7 +63,7 @@ export function occurrenceRecord(o: Occurrence, user: UserRow) {
 }
 
 function careRow(care: CareRow, user: UserRow) {
-  const next = nextOpenOccurrence(care, today())
+  const next = nextOpenOccurrence(care, todayFor(user.id))
   let when = next ? formatDate(next.date, dateFormatOf(user)) : ''
   if (next && care.start_time) when += `, ${formatTime(care.start_time, timeFormatOf(user))}`
   return { id: care.id, title: care.title, schedule_date_time: when, schedule_repeat: care.schedule_repeat }
@@ -189,7 +190,7 @@ export function careRoutes(app: FastifyInstance) {
         aquarium_id: aquarium.id,
         title: labels[careType] ?? careType,
         care_type: careType,
-        start_date: today(),
+        start_date: todayFor(owned.user.id),
         start_time: '',
         schedule_repeat: repeat,
         note: '',
@@ -202,7 +203,7 @@ export function careRoutes(app: FastifyInstance) {
 
   /** Every occurrence of the user's tasks in a range, set-ups in list order. */
   function userOccurrences(user: UserRow, from: string, to: string) {
-    const now = today()
+    const now = todayFor(user.id)
     return aquariumsOfUser(user.id).map((aquarium) => ({
       aquarium,
       occurrences: [...cares().values()]
@@ -256,7 +257,7 @@ export function careRoutes(app: FastifyInstance) {
     const found = ownedCare(req, reply, p.care_id)
     if (!found) return null
     const scheduleId = idOf(p.care_schedule_id)
-    const occurrence = scheduleId === null ? null : occurrenceById(found.care, scheduleId, today())
+    const occurrence = scheduleId === null ? null : occurrenceById(found.care, scheduleId, todayFor(found.user.id))
     if (!occurrence) {
       void fail(reply, 404, 'This task is not scheduled for that day.')
       return null
@@ -283,7 +284,7 @@ export function careRoutes(app: FastifyInstance) {
       logActivity(care.aquarium_id, 'care_completed', activityTitle(care.title, 'Completed'), { care_schedule_id: occurrence.scheduleId })
     }
     const message = status === 'completed' ? 'Task completed.' : status === 'deleted' ? 'Task deleted for this day.' : 'Task restored.'
-    return ok(reply, occurrenceRecord(occurrenceById(care, occurrence.scheduleId, today()) ?? occurrence, found.user), message)
+    return ok(reply, occurrenceRecord(occurrenceById(care, occurrence.scheduleId, todayFor(found.user.id)) ?? occurrence, found.user), message)
   })
 
   // Moves the occurrence one day on from the later of its date and today.
@@ -291,7 +292,7 @@ export function careRoutes(app: FastifyInstance) {
     const found = ownedOccurrence(req, reply)
     if (!found) return reply
     const { care, occurrence } = found
-    const now = today()
+    const now = todayFor(found.user.id)
     const overrides = occurrenceOverrides()
     const override = overrides.get(occurrence.scheduleId) ?? {}
     override.date = addDays(occurrence.date > now ? occurrence.date : now, 1)

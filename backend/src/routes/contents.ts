@@ -4,7 +4,7 @@ import { newId } from '../core/db.js'
 import { fail, invalid, ok } from '../core/envelope.js'
 import { ownedAquarium, paramsOf, queryOf, type Owned } from '../aquaspace/access.js'
 import { ACTIVITY_OF_ITEM, activityTitle, logActivity } from '../aquaspace/activity.js'
-import { today } from '../aquaspace/dates.js'
+import { todayFor } from '../aquaspace/userClock.js'
 import { applyPhoto, isPutOverride, photoChoice, readForm, releaseReplaced, type FormInput } from '../aquaspace/form.js'
 import { contentRecord, wishlistRecord } from '../aquaspace/present.js'
 import { ITEM_TYPES, contents, releasePhoto, wishlists, type ContentRow, type ItemRow, type WishlistRow } from '../aquaspace/store.js'
@@ -170,7 +170,7 @@ export function contentRoutes(app: FastifyInstance, options: ServerOptions) {
     const found = ownedItem(req, reply, 'wishlists')
     if (!found) return reply
     const w = found.item
-    const content: ContentRow = { ...w, id: newId(), qty: 1, date_added: today() }
+    const content: ContentRow = { ...w, id: newId(), qty: 1, date_added: todayFor(found.user.id) }
     wishlists().delete(w.id)
     contents().set(content.id, content)
     logActivity(w.aquarium_id, ACTIVITY_OF_ITEM[w.type], activityTitle(w.common_name, 'Added 1'))

@@ -5,7 +5,8 @@ import { requireUser } from '../core/auth.js'
 import { fail, invalid, ok } from '../core/envelope.js'
 import { dateFormatOf, ownedAquarium, paramsOf, queryOf, timeFormatOf } from '../aquaspace/access.js'
 import { activityTitle, logActivity } from '../aquaspace/activity.js'
-import { PERIODS, formatDate, formatTime, localTimeText, periodStart, today } from '../aquaspace/dates.js'
+import { PERIODS, formatDate, formatTime, periodStart } from '../aquaspace/dates.js'
+import { nowForOwnerOf, todayFor } from '../aquaspace/userClock.js'
 import {
   aquariums,
   deleteHealthCascade,
@@ -96,7 +97,7 @@ function checkReading(checks: Checks, body: Record<string, unknown>, dateField: 
 }
 
 function addReading(health: HealthRow, set_date: string, value: string): ReadingRow {
-  const row: ReadingRow = { id: newId(), health_id: health.id, set_date, value, time: localTimeText(new Date()) }
+  const row: ReadingRow = { id: newId(), health_id: health.id, set_date, value, time: nowForOwnerOf(health.aquarium_id).time }
   readings().set(row.id, row)
   logActivity(health.aquarium_id, 'added_health_reading', activityTitle(health.title, value))
   return row
@@ -249,7 +250,7 @@ export function healthRoutes(app: FastifyInstance) {
     if (existing) {
       existing.set_date = reading.set_date
       existing.value = reading.value
-      existing.time = localTimeText(new Date())
+      existing.time = nowForOwnerOf(found.health.aquarium_id).time
       logActivity(found.health.aquarium_id, 'added_health_reading', activityTitle(found.health.title, reading.value))
       return ok(reply, { id: existing.id, set_date: existing.set_date, value: existing.value }, 'Reading updated.')
     }
@@ -278,7 +279,7 @@ export function healthRoutes(app: FastifyInstance) {
     const checks = new Checks()
     const period = checks.oneOf(queryOf(req), 'period', PERIODS)
     if (checks.failed || !period) return invalid(reply, checks.errors)
-    const end = today()
+    const end = todayFor(owned.user.id)
     const start = periodStart(end, period)
     return ok(
       reply,

@@ -2,7 +2,8 @@
 // water tests and history, all dated relative to the day the state is (re)built.
 import { newId, onSeed } from '../core/db.js'
 import { ACTIVITY_OF_ITEM, activityTitle, logActivity } from '../aquaspace/activity.js'
-import { addDays, today } from '../aquaspace/dates.js'
+import { addDays } from '../aquaspace/dates.js'
+import { todayFor } from '../aquaspace/userClock.js'
 import { occurrencesBetween } from '../aquaspace/schedule.js'
 import {
   aquariums,
@@ -179,7 +180,7 @@ const wobble = (base: number, swing: number, i: number) => {
 }
 
 export function seedDemoAquariums(userId = DEMO_USER_ID) {
-  const t = today()
+  const t = todayFor(userId)
   // The set-ups first, so that their ids run in a row (their positions deliberately do not).
   const rows = SEEDS.map((seed, n) => {
     const aquarium: AquariumRow = {

@@ -8,6 +8,8 @@ import { contentActions } from './aquarium/contents'
 import { healthActions } from './aquarium/healths'
 import { readingActions } from './aquarium/readings'
 import { scheduleActions } from './aquarium/schedule'
+import type { AquariumContext } from './aquarium/shared'
+import { invalidateAfter } from './aquarium/stale'
 import { initialState, type AquariumState } from './aquarium/state'
 import { volumeActions } from './aquarium/volume'
 import { wishlistActions } from './aquarium/wishlists'
@@ -34,5 +36,9 @@ export const useAquariumStore = defineStore('aquariumStore', {
     ...healthActions,
     ...readingActions,
     ...activityActions,
+    /** The user's preferences changed: the texts the backend formatted with them are out of date. */
+    preferencesChanged(this: AquariumContext) {
+      invalidateAfter(this, 'updatePreferences')
+    },
   },
 })

@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios'
 import { defineStore } from 'pinia'
 import { analyticsService } from '@/app/analytics'
 import { appInfo } from '@/app/appInfo'
@@ -7,6 +8,7 @@ import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { logFailure } from '../log'
+import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
@@ -17,6 +19,8 @@ interface AuthState {
   stores: LocalStore[] | null
   userStore: string | null
   enabledSocialSignList: string[]
+  /** Counts ended sessions: screens kept in the stack drop what they hold of the user when it moves. */
+  sessionEnds: number
 }
 
 export interface LoginForm { email: string; password: string }
@@ -36,6 +40,11 @@ function isUser(value: unknown): value is User {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
+/** No answer came: no network, or a time-out. */
+function isUnanswered(failure: unknown): boolean {
+  return isAxiosError(failure) && !failure.response
+}
+
 function request<T>(...args: Parameters<ReturnType<typeof useGlobalStore>['request']>) {
   return useGlobalStore().request<T>(...args)
 }
@@ -47,6 +56,7 @@ export const useAuthStore = defineStore('authStore', {
     stores: null,
     userStore: null,
     enabledSocialSignList: [],
+    sessionEnds: 0,
   }),
 
   getters: {
@@ -66,6 +76,8 @@ export const useAuthStore = defineStore('authStore', {
 
   actions: {
     async setToken(token: string | null) {
+      // Calls still travelling belong to the session before this one.
+      sessionChanged()
       if (token === null) await tokenStorage.remove(StorageKeys.token)
       else await tokenStorage.set(StorageKeys.token, token)
     },
@@ -74,14 +86,21 @@ export const useAuthStore = defineStore('authStore', {
       return tokenStorage.get(StorageKeys.token)
     },
 
-    /** The shared end of every sign-in: keep the token, then hand over to the app. */
+    /**
+     * The shared end of every sign-in: nothing of an earlier session stays (a kept token that was
+     * never confirmed may have been another account's); keep the token, then hand over to the app.
+     */
     async completeSignIn(token: string, afterIdentify?: () => Promise<void>) {
+      this.authUser = null
+      this.userStore = null
+      useGlobalStore().resetStores()
       await this.setToken(token)
       this.authAuthenticated = true
       await this.sendDeviceToken()
       await analyticsService.identifyUser()
       if (afterIdentify) await afterIdentify()
-      await this.$nav.to(AQUARIUM_LIST)
+      // By name: a path relative to "/login/" would not be the list.
+      await this.$nav.to({ name: AQUARIUM_LIST })
     },
 
     async handleSocialSignInLogin(body: SocialSignInBody) {
@@ -96,12 +115,9 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
+    /** Typed credentials are always sent: a kept session may belong to someone else. */
     async handleLogin(form: LoginForm) {
       try {
-        if (await this.isLoggedIn()) {
-          await this.$nav.to('/')
-          return
-        }
         const token = await request<unknown>('post', '/api/login', { email: form.email, password: form.password })
         if (!isToken(token)) return
         await this.completeSignIn(token)
@@ -130,23 +146,49 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
+    /**
+     * A refusal from the server keeps the session (a 401 or 419 has ended it already); without
+     * an answer (no network, a time-out) the session ends on the device anyway and the server is
+     * told once it can be reached.
+     */
     async handleLogout() {
+      const token = await this.getToken().catch(() => null)
       try {
         await request('post', '/api/logout', {})
-        await this.removeAuthentication()
-        this.userStore = null
-        useGlobalStore().resetStores()
-        await this.$nav.to({ name: 'login' })
       } catch (failure) {
         logFailure('Logout failed', failure)
+        if (!isUnanswered(failure)) return
+        if (token) await tokenStorage.set(StorageKeys.pendingLogout, token).catch((keep: unknown) => logFailure('Keeping the sign-out failed', keep))
+      }
+      await this.endSession()
+      await this.$nav.to({ name: 'login' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+    },
+
+    /** Tells the server of a sign-out made without network; kept for the next try while it cannot be reached. */
+    async sendPendingLogout() {
+      try {
+        const token = await tokenStorage.get(StorageKeys.pendingLogout)
+        if (!token) return
+        try {
+          await request('post', '/api/logout', {}, token)
+        } catch (failure) {
+          if (isUnanswered(failure)) return
+          // Refused: the server has ended that session already.
+        }
+        await tokenStorage.remove(StorageKeys.pendingLogout)
+      } catch (failure) {
+        logFailure('Telling the server of the sign-out failed', failure)
       }
     },
 
     async getAuthUser(force = false): Promise<User | null> {
       try {
         if (this.authUser === null || force) {
+          const session = currentSession()
           const user = await request<User>('get', '/api/user')
           if (!isUser(user)) throw new Error('The user reply held no user record')
+          // The session ended while the record travelled: it is the previous user's.
+          if (session !== currentSession()) return this.authUser
           this.authUser = user
         }
         this.authAuthenticated = true
@@ -160,10 +202,35 @@ export const useAuthStore = defineStore('authStore', {
       if (isUser(user)) this.authUser = user
     },
 
+    /** An account call's answer replaces the record, unless the session ended while it travelled. */
+    async keepUserReply(reply: Promise<User | undefined>) {
+      const session = currentSession()
+      const user = await reply
+      if (session === currentSession()) this.setAuthUser(user)
+    },
+
+    /** The flags go even when the token cannot be removed from the device. */
     async removeAuthentication() {
-      await this.setToken(null)
-      this.authAuthenticated = false
-      this.authUser = null
+      try {
+        await this.setToken(null)
+      } finally {
+        this.authAuthenticated = false
+        this.authUser = null
+        this.userStore = null
+        this.sessionEnds += 1
+      }
+    },
+
+    /** Every way a session ends: no token, no user record, no cached data of that user. */
+    async endSession() {
+      try {
+        await this.removeAuthentication()
+      } catch (failure) {
+        logFailure('Removing the session token failed', failure)
+      } finally {
+        useGlobalStore().resetStores()
+      }
+      // Its Apple profile stays for the next sign-in; only the note of who signed in goes.
       await forgetAppleUser()
     },
 
@@ -230,7 +297,8 @@ export const useAuthStore = defineStore('authStore', {
 
     async updatePreferences(type: keyof UserPreferences, value: string) {
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/preference', { type, value }))
+        await this.keepUserReply(request<User>('post', '/api/user/preference', { type, value }))
+        useGlobalStore().preferencesChanged()
       } catch (failure) {
         logFailure('Updating preferences failed', failure)
       }
@@ -239,7 +307,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateStore(storeId: Id) {
       this.clearUserStore()
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/store', { store_id: storeId }))
+        await this.keepUserReply(request<User>('post', '/api/user/store', { store_id: storeId }))
       } catch (failure) {
         logFailure('Updating the store failed', failure)
       }
@@ -248,7 +316,9 @@ export const useAuthStore = defineStore('authStore', {
     async getUserStoreName(): Promise<string | null | undefined> {
       try {
         if (this.userStore === null) {
+          const session = currentSession()
           const name = await request<string>('get', '/api/user/store-name')
+          if (session !== currentSession()) return undefined
           this.userStore = typeof name === 'string' ? name : null
         }
         return this.userStore
@@ -263,7 +333,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updateNotification(type: 'task_reminders', status: boolean) {
       try {
-        this.setAuthUser(await request<User>('post', '/api/user/notification', { type, status }))
+        await this.keepUserReply(request<User>('post', '/api/user/notification', { type, status }))
       } catch (failure) {
         logFailure('Updating notifications failed', failure)
       }
@@ -272,7 +342,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateUser(form: ProfileForm) {
       try {
         const body = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
-        this.setAuthUser(await request<User>('post', '/api/user/update', body))
+        await this.keepUserReply(request<User>('post', '/api/user/update', body))
       } catch (failure) {
         logFailure('Updating the profile failed', failure)
       }
@@ -296,10 +366,8 @@ export const useAuthStore = defineStore('authStore', {
         await request('delete', '/api/user', { data: { password_delete: form.password_delete } })
         // The Apple profile kept for this account's sign-ins goes with the account.
         if (await removeSessionAppleProfile()) await socialLogin.appleForget()
-        await this.removeAuthentication()
-        this.userStore = null
+        await this.endSession()
         await this.$nav.to({ name: 'login' })
-        useGlobalStore().resetStores()
         this.$nav.reload()
       } catch (failure) {
         logFailure('Deleting the account failed', failure)
@@ -310,7 +378,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body = new FormData()
         body.append('photo_path', photo)
-        this.setAuthUser(await request<User>('post', '/api/user/photo', body))
+        await this.keepUserReply(request<User>('post', '/api/user/photo', body))
       } catch (failure) {
         logFailure('Uploading the photo failed', failure)
       }
@@ -318,7 +386,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async removePhotoUser() {
       try {
-        this.setAuthUser(await request<User>('delete', '/api/user/photo'))
+        await this.keepUserReply(request<User>('delete', '/api/user/photo'))
       } catch (failure) {
         logFailure('Removing the photo failed', failure)
       }

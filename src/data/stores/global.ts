@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { defineStore } from 'pinia'
 import { requestService, type Method, type RequestBody, type RequestOptions } from '../request'
 import { useAquariumStore } from './aquarium'
+import { markSessionReset } from './aquarium/generation'
 
 // The loading flag and the field errors live in the request layer; the store exposes the
 // very same refs so every bound screen sees a change at once.
@@ -10,13 +11,23 @@ export const useGlobalStore = defineStore('globalStore', () => {
   const loading = requestService.loading
   const getErrors = computed(() => errors.value)
 
-  function request<T = unknown>(method: Method, path: string, third?: RequestOptions | RequestBody) {
-    return requestService.request<T>(method, path, third)
+  function request<T = unknown>(method: Method, path: string, third?: RequestOptions | RequestBody, sessionToken?: string) {
+    // A session of its own is rare (a late sign-out); every other call goes on with three arguments.
+    if (sessionToken === undefined) return requestService.request<T>(method, path, third)
+    return requestService.request<T>(method, path, third, sessionToken)
   }
 
+  /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
   function resetStores() {
-    useAquariumStore().$reset()
+    const aquariums = useAquariumStore()
+    markSessionReset(aquariums)
+    aquariums.$reset()
   }
 
-  return { errors, loading, getErrors, request, resetStores }
+  /** The user's display preferences changed: cached texts formatted with the old ones go. */
+  function preferencesChanged() {
+    useAquariumStore().preferencesChanged()
+  }
+
+  return { errors, loading, getErrors, request, resetStores, preferencesChanged }
 })

@@ -12,7 +12,8 @@ export interface ListLoadOptions {
 /**
  * The loading state of one list. A failed read (the store rejects) is shown as a failure,
  * never as an empty list; only the answer to the latest load is applied, so a slow answer
- * for an earlier choice never replaces a newer one. `retry` repeats the latest load.
+ * for an earlier choice never replaces a newer one. `retry` repeats the latest load; `reset`
+ * forgets it all.
  */
 export function useListLoad() {
   const status = ref<ListStatus>('loading')
@@ -44,7 +45,14 @@ export function useListLoad() {
     return latest ? latest() : Promise.resolve(false)
   }
 
-  return { status, load, retry }
+  /** Forgets what was shown and ignores answers still travelling (the session ended). */
+  function reset() {
+    ticket += 1
+    latest = null
+    status.value = 'loading'
+  }
+
+  return { status, load, retry, reset }
 }
 
 export type ListLoad = ReturnType<typeof useListLoad>

@@ -67,6 +67,27 @@ describe('Dashboard', () => {
     expect(wrapper.find('.magento-promo-list').exists()).toBe(false)
   })
 
+  it("drops the store name and the sections the moment the session ends; the next user's entry waits for their own", async () => {
+    const backend = fakeBackend()
+    const wrapper = await openDashboard(backend)
+    expect(wrapper.get('.dashboard__store').text()).toBe('Corrivale Cardiff Bay')
+
+    await useAuthStore().endSession()
+    await settle()
+    expect(wrapper.get('.dashboard__store').text()).toBe('Please select the store')
+    expect(wrapper.find('.update-preferences').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('Ada')
+
+    // The next user's store name is slow to come: the row shows nothing of the one before.
+    backend.on('get', 'api/user/store-name', { status: 200, body: { data: 'Corrivale Bath Riverside' }, delay: 50 })
+    useAuthStore().$patch({ authUser: { ...user, id: 8, name: 'Bea' } as never, authAuthenticated: true })
+    const entering = enterPage()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(wrapper.get('.dashboard__store').text()).toBe('Please select the store')
+    await entering
+    expect(wrapper.get('.dashboard__store').text()).toBe('Corrivale Bath Riverside')
+  })
+
   it.each([
     ['Account Details', '/profile'],
     ['Terms & Conditions', '/terms-condition'],

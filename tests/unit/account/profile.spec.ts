@@ -225,9 +225,9 @@ describe('log out and deletion', () => {
     expect(harness.router.currentRoute.value.name).toBe('login')
   })
 
-  it('a failed log out keeps the user signed in on the page', async () => {
+  it('a log out the server refuses keeps the user signed in on the page', async () => {
     const backend = fakeBackend()
-    backend.on('post', 'api/logout', { fail: 'network' })
+    backend.on('post', 'api/logout', { status: 500, body: { message: 'Down' } })
     const wrapper = await openProfile()
     await wrapper.get('.logout-button').trigger('click')
     await settle()

@@ -96,7 +96,8 @@ const writes: WriteCase[] = [
     run: (s) => s.updateAquarium({ ...aquariumForm }, '5'),
     call: ['post', 'api/aquariums/5', expect.any(FormData)],
     clears: 'after',
-    cleared: ['aquariumsShort', 'activitiesList'],
+    // The schedule lists tasks under the set-up's name.
+    cleared: ['aquariumsShort', 'activitiesList', 'caresScheduleBetween', 'caresByDayList'],
     dropped: { aquariums: ['5'] },
     busy: true,
     nav: view('5'),
@@ -106,7 +107,7 @@ const writes: WriteCase[] = [
     run: (s) => s.removeAquarium(5),
     call: ['delete', 'api/aquariums/5', {}],
     clears: 'after',
-    cleared: ['aquariumsShort', ...CARE],
+    cleared: ['aquariumsShort', 'contentList', 'wishlistList', ...CARE, ...HEALTH, 'activitiesList'],
     dropped: { aquariums: ['5'] },
     busy: false,
     nav: { to: { name: 'aquarium-list' } },
@@ -116,7 +117,8 @@ const writes: WriteCase[] = [
     run: (s) => s.updatePositionForAquarium({ '5': '1', '6': '0' }),
     call: ['post', 'api/aquariums/position/change', { positionData: { '5': '1', '6': '0' } }],
     clears: 'after',
-    cleared: [],
+    // The picker and the schedule list set-ups in the user's order; the list reloads itself.
+    cleared: ['aquariumsShort', 'caresScheduleBetween', 'caresByDayList'],
     changes: (state) => {
       state.aquariums['5']!.position = 1
       state.aquariums['6']!.position = 0
@@ -190,7 +192,9 @@ const writes: WriteCase[] = [
     run: (s) => s.wishlistMoveToContent(5, 9),
     call: ['post', 'api/aquariums/5/wishlists/9/move-to-content', {}],
     clears: 'after',
-    cleared: ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'activitiesList'],
+    // The fish total of the set-up changes with a move.
+    cleared: ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'activitiesList', 'aquariumsShort'],
+    dropped: { aquariums: ['5'] },
     busy: false,
     nav: null,
   },
@@ -199,7 +203,9 @@ const writes: WriteCase[] = [
     run: (s) => s.contentMoveToWishlist('5', '9'),
     call: ['post', 'api/aquariums/5/contents/9/move-to-wishlist', {}],
     clears: 'after',
-    cleared: ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'activitiesList'],
+    // The fish total of the set-up changes with a move.
+    cleared: ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'activitiesList', 'aquariumsShort'],
+    dropped: { aquariums: ['5'] },
     busy: false,
     nav: null,
   },
@@ -247,7 +253,7 @@ const writes: WriteCase[] = [
     run: (s) => s.changeStatusForCareSchedule(12, 40, 'completed'),
     call: ['put', 'api/cares/schedules/change-status/12/40', { status: 'completed' }],
     clears: 'before',
-    cleared: CARE,
+    cleared: [...CARE, 'activitiesList'],
     busy: false,
     nav: null,
   },
@@ -256,7 +262,7 @@ const writes: WriteCase[] = [
     run: (s) => s.snoozeReminder('12', '40'),
     call: ['put', 'api/cares/schedules/snooze-reminder/12/40', {}],
     clears: 'before',
-    cleared: CARE,
+    cleared: [...CARE, 'activitiesList'],
     busy: false,
     nav: null,
   },
@@ -274,7 +280,7 @@ const writes: WriteCase[] = [
     run: (s) => s.createHealth({ ...healthForm }, 5),
     call: ['post', 'api/aquariums/5/healths', healthForm],
     clears: 'after',
-    cleared: HEALTH,
+    cleared: [...HEALTH, 'activitiesList'],
     busy: false,
     nav: null,
   },
@@ -543,5 +549,15 @@ describe('after a write the next read asks again', () => {
     expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
     await store.updatePositionForAquarium({ '5': '0', '6': '1' })
     expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
+  })
+})
+
+describe('a change of the user\'s preferences', () => {
+  it('empties the caches whose texts the backend formatted, and nothing else', () => {
+    store.preferencesChanged()
+    const state = filledState() as unknown as Record<string, unknown>
+    for (const field of ['aquariums', ...CARE, ...HEALTH, 'activitiesList']) state[field] = {}
+    state.aquariumsShort = null
+    expect(snapshot(store)).toEqual(state)
   })
 })

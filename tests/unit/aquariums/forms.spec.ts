@@ -32,6 +32,7 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'
+import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from '@/app/analytics'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
@@ -391,11 +392,26 @@ describe('AquaspaceEdit', () => {
     expect(w.find('.choice-modal__row').exists()).toBe(false)
   })
 
-  it('edits the cached record in place, so an unsaved name shows elsewhere too', async () => {
+  it('edits a copy: an unsaved name never reaches the cached record, a refused one neither', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/aquariums/7', { status: 200, body: { data: record() } })
+    backend.on('post', 'api/aquariums/7', { status: 422, body: { errors: { name: ['Taken.'] } } })
+    const w = await open(AquaspaceEdit, '/aquariums/edit/7', { aquariumId: '7' })
+    await type(w, { name: 'UNSAVED NAME' })
+    expect(useAquariumStore().aquariums['7']!.name).toBe(record().name)
+    await submit(w)
+    expect(useAquariumStore().aquariums['7']!.name).toBe(record().name)
+    expect(inputOf(w, 'name').value).toBe('UNSAVED NAME')
+  })
+
+  it('a kept edit page shows nothing of the previous user once the session ends', async () => {
     fakeBackend().on('get', 'api/aquariums/7', { status: 200, body: { data: record() } })
     const w = await open(AquaspaceEdit, '/aquariums/edit/7', { aquariumId: '7' })
-    await type(w, { name: 'Renamed Reef' })
-    expect(useAquariumStore().aquariums['7']!.name).toBe('Renamed Reef')
+    expect(w.find('form').exists()).toBe(true)
+    await useAuthStore().endSession()
+    await flushPromises()
+    expect(w.find('form').exists()).toBe(false)
+    expect(w.text()).not.toContain(record().name)
   })
 
   it('saves the record, opens its view, then reports the update', async () => {

@@ -140,20 +140,20 @@ describe('ContentEdit', () => {
     expect(view().find('.tabs-stub').exists()).toBe(true)
   })
 
-  it('typing the name changes the title, the delete button and the cached record; a later visit shows the unsaved text', async () => {
+  it('typing the name changes the title and the delete button, never the cached record; a later visit starts from the stored item', async () => {
     await openContent()
+    const stored = { ...store.contentItems[contentItemKey('5', '9')] }
     await input('common_name').setValue('Neon Tetras')
     expect(title()).toBe('EDIT NEON TETRAS')
     expect(view().get('.item-form__delete').text()).toBe('Delete Neon Tetras')
-    expect(store.contentItems[contentItemKey('5', '9')]?.common_name).toBe('Neon Tetras')
     await view().get('[aria-label="Increase quantity"]').trigger('click')
-    expect(store.contentItems[contentItemKey('5', '9')]?.qty).toBe(13)
+    expect(store.contentItems[contentItemKey('5', '9')]).toEqual(stored)
     await enter()
-    expect(valueOf('common_name')).toBe('Neon Tetras')
-    expect((view().get('.qty-counter__field').element as HTMLInputElement).value).toBe('13')
+    expect(valueOf('common_name')).toBe(stored.common_name)
+    expect((view().get('.qty-counter__field').element as HTMLInputElement).value).toBe(String(stored.qty))
   })
 
-  it('"Save changes" sends the "update-" event with the six properties, then updates the cached record itself', async () => {
+  it('"Save changes" sends the "update-" event with the six properties, then the edited copy', async () => {
     const order: string[] = []
     analytics.trackEvent.mockImplementation(async () => void order.push('event'))
     await openContent()
@@ -171,9 +171,10 @@ describe('ContentEdit', () => {
     expect(order).toEqual(['event', 'write'])
     const [aquariumId, contentId, sent] = vi.mocked(store.updateContent).mock.calls[0]!
     expect([aquariumId, contentId]).toEqual(['5', '9'])
-    expect(sent).toBe(store.contentItems[contentItemKey('5', '9')])
+    expect(sent).not.toBe(store.contentItems[contentItemKey('5', '9')])
     expect(sent.photo_path).toBe('uploads/neon.jpg')
     expect(sent.qty).toBe('20')
+    expect(store.contentItems[contentItemKey('5', '9')]?.qty).not.toBe('20')
   })
 
   it('a photo taken on this visit is sent in place of the stored path, and the next visit starts without it', async () => {
@@ -244,14 +245,14 @@ describe('WishlistEdit', () => {
     expect(view().find('.tabs-stub').exists()).toBe(false)
   })
 
-  it('"Save changes" updates the cached record with no event', async () => {
+  it('"Save changes" sends the edited copy with no event; the cached item waits for the server', async () => {
     await openWishlist()
     await input('notes').setValue('For the summer')
     await save()
     const [aquariumId, wishlistId, sent] = vi.mocked(store.updateWishlist).mock.calls[0]!
     expect([aquariumId, wishlistId]).toEqual(['5', '3'])
-    expect(sent).toBe(store.wishlistItems[wishlistItemKey('5', '3')])
     expect(sent.notes).toBe('For the summer')
+    expect(store.wishlistItems[wishlistItemKey('5', '3')]?.notes).not.toBe('For the summer')
     expect(analytics.trackEvent).not.toHaveBeenCalled()
   })
 

@@ -24,7 +24,15 @@ vi.mock('@/app/recording', () => {
 const socialPlugin = vi.hoisted(() => ({ initialize: vi.fn(async (_options: unknown) => undefined), logout: vi.fn(async (_options: unknown) => undefined) }))
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 vi.mock('@/data/stores/aquarium', () => ({
-  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
+  useAquariumStore: defineStore('aquariumStore', {
+    state: () => ({ aquariums: {} as Record<string, unknown> }),
+    actions: {
+      // What the real store forgets is its own test's business; here only that it is told.
+      preferencesChanged() {
+        this.aquariums = {}
+      },
+    },
+  }),
 }))
 
 import { analyticsService } from '@/app/analytics'
@@ -149,13 +157,43 @@ describe('isLoggedIn and the user record', () => {
 })
 
 describe('signing in', () => {
-  it('handleLogin while signed in makes no login call and ends on /aquarium-list', async () => {
-    await router.push('/faq')
+  it('handleLogin after a kept token that could not be confirmed sends the typed account and opens it', async () => {
+    // Account A's token was kept, but the first check of the run had no network.
+    localStorage.setItem('token', 'tok-a')
     const backend = fakeBackend()
-    const auth = await signedIn()
-    await auth.handleLogin({ email: 'ada@example.com', password: 'pw' })
+    backend.on('get', 'api/user', { fail: 'network' }, { status: 200, body: { data: { ...demoUser, id: 8, name: 'Bea' } } })
+    backend.on('post', 'api/login', { status: 200, body: { data: 'tok-b' } })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const auth = useAuthStore()
+    await expect(auth.isLoggedIn()).resolves.toBe(false)
+    useAquariumStore().aquariums = { 1: { id: 1, name: 'Tank of A' } }
+    auth.$patch({ userStore: 'Store of A' })
+
+    await auth.handleLogin({ email: 'bea@example.com', password: 'pw' })
+
+    expect(backend.callsTo('post', 'api/login').map((call) => call.body)).toEqual([{ email: 'bea@example.com', password: 'pw' }])
+    expect(localStorage.getItem('token')).toBe('tok-b')
+    expect(useAquariumStore().aquariums).toEqual({})
+    expect(auth.userStore).toBeNull()
     await vi.waitFor(() => expect(path()).toBe('/aquarium-list'))
-    expect(backend.callsTo('post', 'api/login')).toEqual([])
+    expect(backend.callsTo('get', 'api/user').at(-1)?.authorization).toBe('Bearer tok-b')
+    expect(auth.authUser?.name).toBe('Bea')
+  })
+
+  it.each(['/login/', '/register/', '/welcome/'])('a sign-in from %s lands on /aquarium-list', async (start) => {
+    await router.push(start)
+    const backend = fakeBackend()
+    backend.on('post', 'api/login', { status: 200, body: { data: 'tok-new' } })
+    backend.on('post', 'api/register', { status: 200, body: { data: 'tok-new' } })
+    backend.on('get', 'api/user', { status: 200, body: { data: demoUser } })
+    const auth = useAuthStore()
+    if (start === '/register/') {
+      await auth.handleRegister({ name: 'A', lastname: 'B', email: 'a@b.c', password: 'pw', password_confirmation: 'pw' })
+    } else {
+      await auth.handleLogin({ email: 'ada@example.com', password: 'pw' })
+    }
+    expect(path()).toBe('/aquarium-list')
+    expect(router.currentRoute.value.name).toBe('aquarium-list')
   })
 
   it('handleLogin stores the token, confirms the session and goes to /aquarium-list in order', async () => {
@@ -364,6 +402,35 @@ describe('signing out and deleting the account', () => {
     expect(path()).toBe('/faq')
   })
 
+  it('a logout without network ends the session on the device and tells the server once it can be reached', async () => {
+    await router.push('/faq')
+    const backend = fakeBackend()
+    backend.on('post', 'api/logout', { fail: 'network' }, { fail: 'network' }, { status: 200, body: {} })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const auth = await signedIn()
+    auth.$patch({ userStore: 'Leeds' })
+    useAquariumStore().aquariums = { 1: { id: 1 } }
+
+    await auth.handleLogout()
+    expect(localStorage.getItem('token')).toBeNull()
+    expect([auth.authUser, auth.authAuthenticated, auth.userStore]).toEqual([null, false, null])
+    expect(useAquariumStore().aquariums).toEqual({})
+    expect(path()).toBe('/login')
+
+    // Still no network: kept for the next try.
+    await auth.sendPendingLogout()
+    expect(localStorage.getItem('pending_logout')).toBe('tok-session')
+    await auth.sendPendingLogout()
+    expect(backend.callsTo('post', 'api/logout').map((call) => call.authorization)).toEqual([
+      'Bearer tok-session',
+      'Bearer tok-session',
+      'Bearer tok-session',
+    ])
+    expect(localStorage.getItem('pending_logout')).toBeNull()
+    await auth.sendPendingLogout()
+    expect(backend.callsTo('post', 'api/logout')).toHaveLength(3)
+  })
+
   it('deleteUser sends the password as the body, opens login and only then reloads', async () => {
     await router.push('/faq')
     const backend = fakeBackend()
@@ -473,6 +540,18 @@ describe('account updates', () => {
     auth.setAuthUser({ ...demoUser })
     await act(auth)
     expect(auth.authUser).toEqual(demoUser)
+  })
+
+  it('a changed preference makes the aquarium store forget what the backend formatted with the old one', async () => {
+    const backend = fakeBackend()
+    const auth = await signedIn()
+    backend.on('post', 'api/user/preference', { status: 500, body: { message: 'Down' } }, { status: 200, body: { data: changed } })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    useAquariumStore().aquariums = { 1: { id: 1, formatted_date_purchased: '01 March 2024' } }
+    await auth.updatePreferences('date_format', 'd/m/y')
+    expect(useAquariumStore().aquariums).toHaveProperty('1')
+    await auth.updatePreferences('date_format', 'd/m/y')
+    expect(useAquariumStore().aquariums).toEqual({})
   })
 
   it('uploadPhotoUser sends a multipart form whose one part photo_path is the file', async () => {

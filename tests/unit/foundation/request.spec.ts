@@ -21,6 +21,7 @@ import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, PERMISSION_TEXT
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
+import { tokenStorage } from '@/app/tokenStorage'
 import { demoUser, fakeBackend, type Answer } from './helpers'
 
 const { request, errors, loading } = requestService
@@ -304,6 +305,60 @@ describe('a failed call', () => {
     backend.on('get', 'api/user', { status: 401, body: '' })
     await request('get', 'api/user').catch(() => undefined)
     expect(seen).toEqual([[null, null, false]])
+  })
+
+  it('three calls refused together show one "Unauthorized" and one navigation; each caller still gets its rejection', async () => {
+    const backend = fakeBackend()
+    localStorage.setItem('token', 'tok-old')
+    for (const path of ['api/aquariums', 'api/cares/user/date', 'api/user/store-name']) {
+      backend.on('get', path, { status: 401, body: '', delay: 5 })
+    }
+    const outcomes = await Promise.allSettled([
+      request('get', 'api/aquariums'),
+      request('get', 'api/cares/user/date'),
+      request('get', 'api/user/store-name'),
+    ])
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected', 'rejected'])
+    expect(toasts()).toEqual([['Unauthorized', 'error']])
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
+
+    // A refusal of a call made after that is a new session ending, and speaks again.
+    localStorage.setItem('token', 'tok-next')
+    await useAuthStore().setToken('tok-next')
+    await request('get', 'api/aquariums').catch(() => undefined)
+    expect(toasts()).toHaveLength(2)
+    expect(push).toHaveBeenCalledTimes(2)
+  })
+
+  it('a late refusal of a call sent before another sign-in leaves the new session alone', async () => {
+    const backend = fakeBackend()
+    localStorage.setItem('token', 'tok-a')
+    backend.on('get', 'api/aquariums', { status: 401, body: '', delay: 20 })
+    const pending = request('get', 'api/aquariums').catch(() => undefined)
+    // Account B signs in while A's call is still out.
+    const auth = useAuthStore()
+    await auth.setToken('tok-b')
+    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    await pending
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+    expect(localStorage.getItem('token')).toBe('tok-b')
+    expect(auth.authAuthenticated).toBe(true)
+  })
+
+  it('a 401 drops the flags and the cached data even when the token cannot be removed from the device', async () => {
+    const backend = fakeBackend()
+    localStorage.setItem('token', 'tok-old')
+    const auth = useAuthStore()
+    auth.$patch({ authUser: demoUser as never, authAuthenticated: true, userStore: 'Leeds' })
+    useAquariumStore().aquariums = { 1: { id: 1 } }
+    vi.spyOn(tokenStorage, 'remove').mockRejectedValue(new Error('keychain locked'))
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    backend.on('get', 'api/aquariums', { status: 401, body: '' })
+    await request('get', 'api/aquariums').catch(() => undefined)
+    expect([auth.authUser, auth.authAuthenticated, auth.userStore]).toEqual([null, false, null])
+    expect(useAquariumStore().aquariums).toEqual({})
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
   })
 
   it.each([

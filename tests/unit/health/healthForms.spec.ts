@@ -251,26 +251,25 @@ describe('HealthEdit', () => {
     expect(view().get('ion-button').text()).toBe('Save Changes')
   })
 
-  it('switches the test in the cached record itself: pH fills its range, the custom test empties and unlocks it', async () => {
+  it('switches the test in an edited copy: pH fills its range, the custom test empties and unlocks it', async () => {
     const record = nitrate()
+    const stored = { ...record }
     await open(record)
+    const firstShown = [pickerText(), valueOf('min_value'), valueOf('max_value')]
     await choose('ph')
     expect([valueOf('min_value'), valueOf('max_value'), input('min_value').element.readOnly]).toEqual(['5.5', '9.0', true])
-    expect(record).toMatchObject({ code: 'ph', title: 'pH', color: '#9c75b1', min_value: '5.5', max_value: '9.0' })
 
     await choose('other')
     expect(valueOf('title')).toBe('Custom Name')
     expect([valueOf('min_value'), valueOf('max_value'), input('min_value').element.readOnly]).toEqual(['', '', false])
     await type('title', 'Copper')
-    expect(record).toMatchObject({ code: 'other', title: 'Copper', color: '#00b3a1', min_value: '', max_value: '' })
-
-    // Unsaved edits live in the cached record, so a new entry shows them.
+    // The cached test is the server's until a save is accepted, so a new entry starts from it.
+    expect(record).toEqual(stored)
     await enter()
-    expect(valueOf('title')).toBe('Copper')
-    expect(pickerText()).toBe('Add Your Own Water Test')
+    expect([pickerText(), valueOf('min_value'), valueOf('max_value')]).toEqual(firstShown)
   })
 
-  it('sends "update-health" first, then the record itself', async () => {
+  it('sends "update-health" first, then the edited copy', async () => {
     const record = nitrate()
     const update = vi.spyOn(store, 'updateHealth').mockImplementation(async () => void log.push('update'))
     await open(record)
@@ -278,7 +277,8 @@ describe('HealthEdit', () => {
     expect(log).toEqual(['event:update-health', 'update'])
     expect(analytics.trackEvent).toHaveBeenCalledWith('update-health', { title: 'Nitrate', code: 'nitrate' })
     expect(update).toHaveBeenCalledTimes(1)
-    expect(toRaw(update.mock.calls[0]![0])).toBe(record)
+    expect(toRaw(update.mock.calls[0]![0])).not.toBe(record)
+    expect(toRaw(update.mock.calls[0]![0])).toEqual(record)
     expect(update.mock.calls[0]!.slice(1)).toEqual(['1001', '7'])
   })
 

@@ -14,7 +14,8 @@ export const activityActions = {
   ): Promise<ActivityFeed | undefined> {
     try {
       return await readThrough(
-        () => this.activitiesList,
+        this,
+        'activitiesList',
         activitiesKey(aquariumId, period, type),
         () => request<ActivityFeed>('get', `api/activities/${seg(aquariumId)}/fetch-data`, { params: { period, type } }),
       )

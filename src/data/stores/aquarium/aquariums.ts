@@ -2,7 +2,8 @@ import type { Aquarium, AquariumForm, AquariumMap, AquariumShort, AquariumUpdate
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { idKey } from './keys'
-import { asPhoto, asText, isEmptyReply, leaveForList, multipart, request, seg, type AquariumContext } from './shared'
+import { invalidateAfter } from './stale'
+import { asPhoto, asText, fetchCurrent, isEmptyReply, leaveForList, multipart, request, seg, type AquariumContext } from './shared'
 
 /** The list reply is an object keyed by id; a user without set-ups gets an empty list. */
 function toAquariumMap(reply: AquariumMap | Aquarium[] | null | undefined): AquariumMap {
@@ -19,7 +20,9 @@ export const aquariumActions = {
   async getAquariumsList(this: AquariumContext, force = false): Promise<AquariumMap> {
     try {
       if (Object.keys(this.aquariums).length === 0 || force === true) {
-        this.aquariums = toAquariumMap(await request<AquariumMap | Aquarium[]>('get', 'api/aquariums'))
+        await fetchCurrent(this, 'aquariums', () => request<AquariumMap | Aquarium[]>('get', 'api/aquariums'), (reply) => {
+          this.aquariums = toAquariumMap(reply)
+        })
       }
     } catch (failure) {
       logFailure('Fetching the aquariums failed', failure)
@@ -33,9 +36,10 @@ export const aquariumActions = {
     try {
       const entry = this.aquariums[key]
       if (force === true || !entry || idKey(entry.id) !== key) {
-        const record = await request<Aquarium>('get', `api/aquariums/${seg(aquariumId)}`)
-        if (record === undefined) delete this.aquariums[key]
-        else this.aquariums[key] = record
+        await fetchCurrent(this, 'aquariums', () => request<Aquarium>('get', `api/aquariums/${seg(aquariumId)}`), (record) => {
+          if (record === undefined) delete this.aquariums[key]
+          else this.aquariums[key] = record
+        })
       }
       return this.aquariums[key]
     } catch (failure) {
@@ -48,7 +52,9 @@ export const aquariumActions = {
   async getAquariumShortForUser(this: AquariumContext): Promise<AquariumShort[] | null | undefined> {
     try {
       if (this.aquariumsShort === null) {
-        this.aquariumsShort = (await request<AquariumShort[]>('get', 'api/aquariums/user/short')) ?? null
+        await fetchCurrent(this, 'aquariumsShort', () => request<AquariumShort[]>('get', 'api/aquariums/user/short'), (list) => {
+          this.aquariumsShort = list ?? null
+        })
       }
       return this.aquariumsShort
     } catch (failure) {
@@ -74,9 +80,7 @@ export const aquariumActions = {
       ])
       const reply = await request<Aquarium>('post', 'api/aquariums', body)
       if (!isEmptyReply(reply)) {
-        this.clearAquariums()
-        this.clearCareList()
-        this.clearCaresScheduleData()
+        invalidateAfter(this, 'createAquarium')
       }
       return reply
     } catch (failure) {
@@ -101,8 +105,7 @@ export const aquariumActions = {
         ['_method', 'PUT'],
       ])
       await request('post', `api/aquariums/${seg(aquariumId)}`, body)
-      this.clearAquariums(aquariumId)
-      this.clearActivitiesData()
+      invalidateAfter(this, 'updateAquarium', { aquariumId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
     } catch (failure) {
       logFailure('Updating the aquarium failed', failure)
@@ -114,9 +117,7 @@ export const aquariumActions = {
   async removeAquarium(this: AquariumContext, aquariumId: Id): Promise<void> {
     try {
       await request('delete', `api/aquariums/${seg(aquariumId)}`, {})
-      this.clearAquariums(aquariumId)
-      this.clearCareList()
-      this.clearCaresScheduleData()
+      invalidateAfter(this, 'removeAquarium', { aquariumId })
       await this.$nav.to({ name: 'aquarium-list' })
     } catch (failure) {
       logFailure('Deleting the aquarium failed', failure)
@@ -132,6 +133,7 @@ export const aquariumActions = {
         const entry = this.aquariums[idKey(id)]
         if (entry) entry.position = Number(place)
       }
+      invalidateAfter(this, 'updatePositionForAquarium')
       return reply
     } catch (failure) {
       logFailure('Saving the aquarium order failed', failure)

@@ -3,19 +3,15 @@ import type { CareForm, CareTask, CareTaskRow, CareTypes } from '@/data/aquarium
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { aquariumKey, careTypesKey } from './keys'
+import { invalidateAfter } from './stale'
 import { isEmptyReply, readThrough, request, seg, type AquariumContext } from './shared'
-
-/** Every care write changes the set-up's task list and the user's schedule alike. */
-function clearCareCaches(store: AquariumContext): void {
-  store.clearCareList()
-  store.clearCaresScheduleData()
-}
 
 export const careActions = {
   async getCareTypes(this: AquariumContext, contentType: string): Promise<CareTypes | undefined> {
     try {
       return await readThrough(
-        () => this.caresTypes,
+        this,
+        'caresTypes',
         careTypesKey(contentType),
         () => request<CareTypes>('get', 'api/static/cares/types', { params: { content_type: contentType } }),
       )
@@ -38,7 +34,8 @@ export const careActions = {
   async fetchCaresByAquarium(this: AquariumContext, aquariumId: Id): Promise<CareTaskRow[] | undefined> {
     try {
       return await readThrough(
-        () => this.careList,
+        this,
+        'careList',
         aquariumKey(aquariumId),
         () => request<CareTaskRow[]>('get', `api/cares/aquarium/${seg(aquariumId)}`),
       )
@@ -60,7 +57,7 @@ export const careActions = {
         aquarium_id: care.aquarium_id,
         care_type: care.care_type,
       })
-      clearCareCaches(this)
+      invalidateAfter(this, 'createCare')
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId: care.aquarium_id }, query: { contentType: 'care' } })
       return true
     } catch (failure) {
@@ -81,7 +78,7 @@ export const careActions = {
         care_type: care.care_type,
         _method: 'PUT',
       })
-      clearCareCaches(this)
+      invalidateAfter(this, 'updateCare')
       this.$nav.back()
     } catch (failure) {
       logFailure('Updating the care task failed', failure)
@@ -95,9 +92,11 @@ export const careActions = {
    */
   async removeCare(this: AquariumContext, careId: Id): Promise<boolean> {
     void analyticsService.trackEvent('remove-care', { 'cate-id': String(careId) })
-    clearCareCaches(this)
+    invalidateAfter(this, 'removeCare')
     try {
       await request('delete', `api/cares/${seg(careId)}`, {})
+      // Again once it is gone: a read answered while the delete travelled still lists the task.
+      invalidateAfter(this, 'removeCare')
       return true
     } catch (failure) {
       logFailure('Deleting the care task failed', failure)
@@ -109,7 +108,7 @@ export const careActions = {
   async createCarePredetermined(this: AquariumContext, aquariumId: Id): Promise<unknown> {
     try {
       const reply = await request('post', `api/cares/aquarium/${seg(aquariumId)}/predetermined`, {})
-      if (!isEmptyReply(reply)) clearCareCaches(this)
+      if (!isEmptyReply(reply)) invalidateAfter(this, 'createCarePredetermined')
       return reply
     } catch (failure) {
       logFailure('Adding the suggested care tasks failed', failure)

@@ -2,7 +2,7 @@ import type { CategoryNode, SampleQuery, SamplePage, SortList, SpeciesSheet } fr
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { filtersKey, idKey, sampleListKey } from './keys'
-import { readThrough, request, seg, type AquariumContext } from './shared'
+import { fetchCurrent, readThrough, request, seg, type AquariumContext } from './shared'
 
 const samplesPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/samples`
 
@@ -11,7 +11,8 @@ export const catalogueActions = {
   async getContentSamples(this: AquariumContext, aquariumId: Id, sampleQuery: SampleQuery): Promise<SamplePage | undefined> {
     try {
       return await readThrough(
-        () => this.sampleLists,
+        this,
+        'sampleLists',
         sampleListKey(sampleQuery),
         () => request<SamplePage>('get', `${samplesPath(aquariumId)}/fetch`, { params: { ...sampleQuery }, noLoader: true }),
       )
@@ -24,7 +25,8 @@ export const catalogueActions = {
   async getContentSample(this: AquariumContext, aquariumId: Id, sampleId: Id): Promise<SpeciesSheet | undefined> {
     try {
       return await readThrough(
-        () => this.samplesView,
+        this,
+        'samplesView',
         idKey(sampleId),
         () => request<SpeciesSheet>('get', `${samplesPath(aquariumId)}/view/${seg(sampleId)}`),
       )
@@ -47,7 +49,8 @@ export const catalogueActions = {
   async getDataBankItem(this: AquariumContext, databankId: Id): Promise<SpeciesSheet | undefined> {
     try {
       return await readThrough(
-        () => this.discovers,
+        this,
+        'discovers',
         idKey(databankId),
         () => request<SpeciesSheet>('get', `api/discover/databank/view/${seg(databankId)}`),
       )
@@ -60,7 +63,8 @@ export const catalogueActions = {
   async getCategoriesList(this: AquariumContext, type: string, contentType: string): Promise<CategoryNode[] | undefined> {
     try {
       return await readThrough(
-        () => this.filters,
+        this,
+        'filters',
         filtersKey(type, contentType),
         () => request<CategoryNode[]>('get', 'api/aquariums/category/content-list', { params: { type, content_type: contentType } }),
       )
@@ -72,7 +76,11 @@ export const catalogueActions = {
 
   async getSortList(this: AquariumContext): Promise<SortList | null | undefined> {
     try {
-      if (this.sortList === null) this.sortList = (await request<SortList>('get', 'api/static/contents/sort-list')) ?? null
+      if (this.sortList === null) {
+        await fetchCurrent(this, 'sortList', () => request<SortList>('get', 'api/static/contents/sort-list'), (list) => {
+          this.sortList = list ?? null
+        })
+      }
       return this.sortList
     } catch (failure) {
       logFailure('Fetching the sort list failed', failure)

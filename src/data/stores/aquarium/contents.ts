@@ -2,6 +2,7 @@ import type { ContentForm, ContentItem, ContentUpdateForm } from '@/data/aquariu
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { contentItemKey, itemListKey } from './keys'
+import { invalidateAfter } from './stale'
 import { asPhoto, asText, leaveForList, multipart, readThrough, request, seg, type AquariumContext } from './shared'
 
 const contentsPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/contents`
@@ -10,7 +11,8 @@ export const contentActions = {
   async fetchContents(this: AquariumContext, aquariumId: Id, type: string): Promise<ContentItem[] | undefined> {
     try {
       return await readThrough(
-        () => this.contentList,
+        this,
+        'contentList',
         itemListKey(aquariumId, type),
         () => request<ContentItem[]>('get', `${contentsPath(aquariumId)}?type=${encodeURIComponent(type)}`),
       )
@@ -23,7 +25,8 @@ export const contentActions = {
   async getContent(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<ContentItem | undefined> {
     try {
       return await readThrough(
-        () => this.contentItems,
+        this,
+        'contentItems',
         contentItemKey(aquariumId, contentId),
         () => request<ContentItem>('get', `${contentsPath(aquariumId)}/${seg(contentId)}`),
       )
@@ -49,9 +52,7 @@ export const contentActions = {
         ['databank_id', asText(item.databank_id)],
       ])
       await request('post', contentsPath(aquariumId), body)
-      this.cleatContentList()
-      this.clearActivitiesData()
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'createContent', { aquariumId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, hash: `#${item.type}` })
       return true
     } catch (failure) {
@@ -81,11 +82,7 @@ export const contentActions = {
         ['_method', 'PUT'],
       ])
       await request('post', `${contentsPath(aquariumId)}/${seg(contentId)}`, body)
-      this.cleatContentList()
-      // A changed quantity is written to the set-up's history, so the feed is stale too.
-      this.clearActivitiesData()
-      this.clearContentItems(aquariumId, contentId)
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'updateContent', { aquariumId, itemId: contentId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, query: { contentType: item.type } })
     } catch (failure) {
       logFailure('Updating the content item failed', failure)
@@ -98,10 +95,7 @@ export const contentActions = {
   async deleteContent(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<boolean> {
     try {
       await request('delete', `${contentsPath(aquariumId)}/${seg(contentId)}`, {})
-      this.cleatContentList()
-      this.clearActivitiesData()
-      this.clearContentItems(aquariumId, contentId)
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'deleteContent', { aquariumId, itemId: contentId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
       return true
     } catch (failure) {
@@ -110,24 +104,15 @@ export const contentActions = {
     }
   },
 
-  /** No navigation; the set-up's fish total is reported by the content tab itself. Answers whether it moved. */
+  /** No navigation; the content tab reports the new fish total itself. Answers whether it moved. */
   async contentMoveToWishlist(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<boolean> {
     try {
       await request('post', `${contentsPath(aquariumId)}/${seg(contentId)}/move-to-wishlist`, {})
-      clearAfterMove(this)
+      invalidateAfter(this, 'contentMoveToWishlist', { aquariumId })
       return true
     } catch (failure) {
       logFailure('Moving the item to the wishlist failed', failure)
       return false
     }
   },
-}
-
-/** A move changes both lists and both item caches, and the history; not `aquariums`. */
-export function clearAfterMove(store: AquariumContext): void {
-  store.clearContentItems()
-  store.cleatContentList()
-  store.clearWishlistList()
-  store.clearWishlistItems()
-  store.clearActivitiesData()
 }

@@ -3,6 +3,7 @@ import type { Health, HealthDataRow, HealthForm, HealthGraphCollection, HealthUp
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { aquariumKey, healthDetailKey, healthGraphKey } from './keys'
+import { invalidateAfter } from './stale'
 import { readThrough, request, seg, type AquariumContext } from './shared'
 
 const healthsPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/healths`
@@ -11,7 +12,8 @@ export const healthActions = {
   async getHealthById(this: AquariumContext, aquariumId: Id, healthId: Id): Promise<Health | undefined> {
     try {
       return await readThrough(
-        () => this.healthDetail,
+        this,
+        'healthDetail',
         healthDetailKey(aquariumId, healthId),
         () => request<Health>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`),
       )
@@ -24,7 +26,8 @@ export const healthActions = {
   async fetchHealthsDataByAquariumId(this: AquariumContext, aquariumId: Id): Promise<HealthDataRow[] | undefined> {
     try {
       return await readThrough(
-        () => this.healthDataList,
+        this,
+        'healthDataList',
         aquariumKey(aquariumId),
         () => request<HealthDataRow[]>('get', `api/healths/${seg(aquariumId)}/fetch-data`),
       )
@@ -41,7 +44,8 @@ export const healthActions = {
   ): Promise<HealthGraphCollection | undefined> {
     try {
       return await readThrough(
-        () => this.healthGraphList,
+        this,
+        'healthGraphList',
         healthGraphKey(aquariumId, period),
         () => request<HealthGraphCollection>('get', `api/healths/${seg(aquariumId)}/fetch-graph`, { params: { period } }),
       )
@@ -63,7 +67,7 @@ export const healthActions = {
         reading_set_date: health.reading_set_date,
         reading_value: health.reading_value,
       })
-      this.clearHealthsData()
+      invalidateAfter(this, 'createHealth', { aquariumId })
       return true
     } catch (failure) {
       logFailure('Adding the water test failed', failure)
@@ -81,7 +85,7 @@ export const healthActions = {
         max_value: health.max_value,
         _method: 'PUT',
       })
-      this.clearHealthsData()
+      invalidateAfter(this, 'updateHealth', { aquariumId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
     } catch (failure) {
       logFailure('Updating the water test failed', failure)
@@ -93,7 +97,7 @@ export const healthActions = {
     void analyticsService.trackEvent('remove-health', { 'aquarium-id': aquariumId, 'health-id': healthId })
     try {
       await request('delete', `${healthsPath(aquariumId)}/${seg(healthId)}`, {})
-      this.clearHealthsData()
+      invalidateAfter(this, 'removeHealth', { aquariumId })
       return true
     } catch (failure) {
       logFailure('Deleting the water test failed', failure)

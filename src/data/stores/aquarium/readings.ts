@@ -2,6 +2,7 @@ import type { Reading, ReadingDetail, ReadingPage } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { readingPageKey } from './keys'
+import { invalidateAfter } from './stale'
 import { readThrough, request, seg, type AquariumContext } from './shared'
 
 const healthPath = (aquariumId: Id, healthId: Id) => `api/aquariums/${seg(aquariumId)}/healths/${seg(healthId)}`
@@ -18,7 +19,8 @@ export const readingActions = {
   async fetchReadingForHealth(this: AquariumContext, aquariumId: Id, healthId: Id, page = 1): Promise<ReadingPage | undefined> {
     try {
       return await readThrough(
-        () => this.healthReadingList,
+        this,
+        'healthReadingList',
         readingPageKey(aquariumId, healthId, page),
         () => request<ReadingPage>('get', `${healthPath(aquariumId, healthId)}/reading-list`, { params: { page } }),
       )
@@ -42,8 +44,7 @@ export const readingActions = {
   async addValueForHealth(this: AquariumContext, aquariumId: Id, healthId: Id, reading: Reading): Promise<boolean> {
     try {
       await request('post', `api/healths/${seg(healthId)}/add-value`, { ...readingBody(reading) })
-      this.clearHealthsData()
-      this.clearActivitiesData()
+      invalidateAfter(this, 'addValueForHealth', { aquariumId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
       return true
     } catch (failure) {

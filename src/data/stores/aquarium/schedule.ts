@@ -2,19 +2,15 @@ import type { CareDayGroup, OccurrenceStatus, ScheduleMap } from '@/data/aquariu
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { dayKey, scheduleBetweenKey } from './keys'
+import { invalidateAfter } from './stale'
 import { readThrough, request, seg, type AquariumContext } from './shared'
-
-/** A status change empties the schedule first, so any read from here on asks the backend. */
-function clearBeforeStatusChange(store: AquariumContext): void {
-  store.clearCaresScheduleData()
-  store.clearCareList()
-}
 
 export const scheduleActions = {
   async fetchCaresScheduleBetween(this: AquariumContext, from: string, to: string): Promise<ScheduleMap | undefined> {
     try {
       return await readThrough(
-        () => this.caresScheduleBetween,
+        this,
+        'caresScheduleBetween',
         scheduleBetweenKey(from, to),
         () => request<ScheduleMap>('get', 'api/cares/user/schedule-between', { params: { from_date: from, to_date: to } }),
       )
@@ -27,7 +23,8 @@ export const scheduleActions = {
   async fetchCaresByDay(this: AquariumContext, date: string): Promise<CareDayGroup[] | undefined> {
     try {
       return await readThrough(
-        () => this.caresByDayList,
+        this,
+        'caresByDayList',
         dayKey(date),
         () => request<CareDayGroup[]>('get', 'api/cares/user/date', { params: { schedule_date: date } }),
       )
@@ -43,9 +40,13 @@ export const scheduleActions = {
     care_schedule_id: Id,
     status: OccurrenceStatus,
   ): Promise<unknown> {
-    clearBeforeStatusChange(this)
+    // Cleared first, so any read from here on asks the backend, and again once the change is
+    // in: a read answered while the change travelled holds the state before it.
+    invalidateAfter(this, 'changeStatusForCareSchedule')
     try {
-      return await request('put', `api/cares/schedules/change-status/${seg(care_id)}/${seg(care_schedule_id)}`, { status })
+      const reply = await request('put', `api/cares/schedules/change-status/${seg(care_id)}/${seg(care_schedule_id)}`, { status })
+      invalidateAfter(this, 'changeStatusForCareSchedule')
+      return reply
     } catch (failure) {
       logFailure('Changing the care status failed', failure)
       return undefined
@@ -54,9 +55,11 @@ export const scheduleActions = {
 
   /** The backend moves the occurrence by 24 hours; the two ids in the path say everything. */
   async snoozeReminder(this: AquariumContext, care_id: Id, care_schedule_id: Id): Promise<unknown> {
-    clearBeforeStatusChange(this)
+    invalidateAfter(this, 'snoozeReminder')
     try {
-      return await request('put', `api/cares/schedules/snooze-reminder/${seg(care_id)}/${seg(care_schedule_id)}`, {})
+      const reply = await request('put', `api/cares/schedules/snooze-reminder/${seg(care_id)}/${seg(care_schedule_id)}`, {})
+      invalidateAfter(this, 'snoozeReminder')
+      return reply
     } catch (failure) {
       logFailure('Snoozing the reminder failed', failure)
       return undefined

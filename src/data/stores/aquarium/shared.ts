@@ -5,6 +5,7 @@ import type { Method, RequestBody, RequestOptions } from '@/data/request'
 import type { Id } from '@/data/types'
 import { useGlobalStore } from '../global'
 import type { ClearActions } from './clears'
+import { takeTicket, type CacheName } from './generation'
 import type { AquariumState, CacheMap } from './state'
 
 /** What every action of the store sees as `this`. */
@@ -21,18 +22,51 @@ export const seg = (id: Id): string => encodeURIComponent(String(id))
 /**
  * The keyed read: a stored key is answered as it is (an empty list or a reply without data
  * included); otherwise fetch, store, and hand back the stored entry. A failed fetch stores
- * nothing and rejects. The map is looked up again after the wait because a write may have
- * replaced it meanwhile.
+ * nothing and rejects.
+ *
+ * A reply is stored only when nothing cleared the map while it travelled: a write that cleared
+ * it made that reply out of date, so the read is made once more; after a session reset the
+ * reply belongs to the previous user and is dropped, answering nothing.
  */
-export async function readThrough<T>(
-  map: () => CacheMap<T>,
+export async function readThrough<N extends CacheName, T>(
+  store: AquariumContext,
+  cache: N,
   key: string,
   fetch: () => Promise<T | undefined>,
+  attempts = 2,
 ): Promise<T | undefined> {
+  const map = () => store[cache] as unknown as CacheMap<T>
   if (Object.hasOwn(map(), key)) return map()[key]
+  const ticket = takeTicket(store, cache)
   const result = await fetch()
-  map()[key] = result
-  return map()[key]
+  if (ticket.current()) {
+    map()[key] = result
+    return map()[key]
+  }
+  if (ticket.sameSession() && attempts > 1) return readThrough(store, cache, key, fetch, attempts - 1)
+  return undefined
+}
+
+/**
+ * The same rule for the reads that are not keyed (the set-up list and entries, the two single
+ * values): `keep` runs only with a reply that is still current, made once more after a write
+ * cleared the cache meanwhile; the answer says whether it ran.
+ */
+export async function fetchCurrent<T>(
+  store: AquariumContext,
+  cache: CacheName,
+  fetch: () => Promise<T | undefined>,
+  keep: (reply: T | undefined) => void,
+  attempts = 2,
+): Promise<boolean> {
+  const ticket = takeTicket(store, cache)
+  const reply = await fetch()
+  if (ticket.current()) {
+    keep(reply)
+    return true
+  }
+  if (ticket.sameSession() && attempts > 1) return fetchCurrent(store, cache, fetch, keep, attempts - 1)
+  return false
 }
 
 /** No data, empty text, an empty list or an empty object. */

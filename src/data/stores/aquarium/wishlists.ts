@@ -1,8 +1,8 @@
 import type { WishlistForm, WishlistItem, WishlistUpdateForm } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
-import { clearAfterMove } from './contents'
 import { itemListKey, wishlistItemKey } from './keys'
+import { invalidateAfter } from './stale'
 import { asPhoto, asText, leaveForList, multipart, readThrough, request, seg, type AquariumContext } from './shared'
 
 const wishlistsPath = (aquariumId: Id) => `api/aquariums/${seg(aquariumId)}/wishlists`
@@ -11,7 +11,8 @@ export const wishlistActions = {
   async fetchWishlists(this: AquariumContext, aquariumId: Id, type: string): Promise<WishlistItem[] | undefined> {
     try {
       return await readThrough(
-        () => this.wishlistList,
+        this,
+        'wishlistList',
         itemListKey(aquariumId, type),
         () => request<WishlistItem[]>('get', `${wishlistsPath(aquariumId)}?type=${encodeURIComponent(type)}`),
       )
@@ -24,7 +25,8 @@ export const wishlistActions = {
   async getWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<WishlistItem | undefined> {
     try {
       return await readThrough(
-        () => this.wishlistItems,
+        this,
+        'wishlistItems',
         wishlistItemKey(aquariumId, wishlistId),
         () => request<WishlistItem>('get', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`),
       )
@@ -48,11 +50,7 @@ export const wishlistActions = {
         ['databank_id', asText(item.databank_id)],
       ])
       await request('post', wishlistsPath(aquariumId), body)
-      this.clearWishlistList()
-      this.clearWishlistItems()
-      this.cleatContentList()
-      this.clearActivitiesData()
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'createWishlist', { aquariumId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, hash: `#${item.type}` })
       return true
     } catch (failure) {
@@ -79,9 +77,7 @@ export const wishlistActions = {
         ['_method', 'PUT'],
       ])
       await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`, body)
-      this.clearWishlistList()
-      this.clearWishlistItems(aquariumId, wishlistId)
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'updateWishlist', { aquariumId, itemId: wishlistId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId }, query: { contentType: item.type } })
     } catch (failure) {
       logFailure('Updating the wishlist item failed', failure)
@@ -94,10 +90,7 @@ export const wishlistActions = {
   async deleteWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<boolean> {
     try {
       await request('delete', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}`, {})
-      this.clearWishlistList()
-      this.clearActivitiesData()
-      this.clearWishlistItems(aquariumId, wishlistId)
-      this.clearAquariums(aquariumId)
+      invalidateAfter(this, 'deleteWishlist', { aquariumId, itemId: wishlistId })
       await this.$nav.to({ name: 'aquariums-view', params: { aquariumId } })
       return true
     } catch (failure) {
@@ -110,7 +103,7 @@ export const wishlistActions = {
   async wishlistMoveToContent(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<boolean> {
     try {
       await request('post', `${wishlistsPath(aquariumId)}/${seg(wishlistId)}/move-to-content`, {})
-      clearAfterMove(this)
+      invalidateAfter(this, 'wishlistMoveToContent', { aquariumId })
       return true
     } catch (failure) {
       logFailure('Moving the item to the contents failed', failure)

@@ -91,6 +91,17 @@ export function useCareSchedule() {
     return goToday()
   }
 
+  /** The session ended: nothing of that user stays, and answers still travelling are ignored. */
+  function forget() {
+    marksTicket += 1
+    dayList.reset()
+    marks.value = {}
+    groups.value = []
+    sheetOpen.value = false
+    pickerOpen.value = false
+    target = null
+  }
+
   function openSheet(care: CareOccurrence) {
     target = { care_id: care.care_id, care_schedule_id: care.care_schedule_id }
     sheetOpen.value = true
@@ -126,6 +137,7 @@ export function useCareSchedule() {
     chooseDay,
     goToday,
     leave,
+    forget,
     openSheet,
     act,
   }

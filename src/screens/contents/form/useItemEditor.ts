@@ -1,6 +1,7 @@
 import { ref, watch, type Ref } from 'vue'
 import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
+import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
 
 type EditedRecord = ContentItem | WishlistItem
@@ -25,9 +26,9 @@ function isRecord(value: unknown): value is EditedRecord {
 }
 
 /**
- * An edit screen's form over the store's cached record: what is typed goes straight into the
- * record, saved or not, so it shows wherever the record is shown. A photo picked on this visit
- * is kept apart and sent in place of the stored path; each visit starts without one.
+ * An edit screen's form over a copy of the store's cached record: what is typed shows nowhere
+ * else until the server has taken it (the write then clears the cached entry). A photo picked on
+ * this visit is kept apart and sent in place of the stored path; each visit starts without one.
  */
 export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentForm>, edited: readonly (keyof ContentForm & keyof R)[]) {
   const form = useAppForm(newContentValues(''), rules)
@@ -48,6 +49,11 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     { flush: 'sync' },
   )
 
+  // A page kept in the stack shows nothing of the previous user.
+  onSessionEnd(() => {
+    record.value = null
+  })
+
   /** On every entry: fetch the record (from the cache when the store has it) and show it. */
   async function load(id: string, fetch: () => Promise<unknown>) {
     generation.value += 1
@@ -58,7 +64,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     if (!isRecord(found)) return
     record.value = null
     form.reset(itemValues(found as Partial<ContentItem>))
-    record.value = found as R
+    record.value = { ...found } as R
   }
 
   /** What a save sends: the record, with a photo picked on this visit in place of its stored path. */
