@@ -301,25 +301,73 @@ async function isBrandPair(page: Page, node: NodeResult): Promise<boolean> {
   )
 }
 
-function describe(rule: Result, node: NodeResult): string {
+function findingText(rule: Result, node: NodeResult): string {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined
   const colours = data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} (${data.contrastRatio}:1)` : ''
   return `${rule.id}: ${node.target.join(' >> ')}${colours} — ${node.failureSummary?.split('\n')[1]?.trim() ?? rule.help}`
 }
 
-async function violations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze()
+/** One scan of what is on screen; `contrastOnly` for the screenfuls after the first. */
+async function scanOnce(page: Page, contrastOnly: boolean): Promise<string[]> {
+  const builder = new AxeBuilder({ page })
+  const results = await (contrastOnly ? builder.withRules(['color-contrast']) : builder.withTags(TAGS)).analyze()
   const found: string[] = []
   for (const rule of results.violations) {
     for (const node of rule.nodes) {
       if (rule.id === 'color-contrast' && (await isBrandPair(page, node))) continue
-      found.push(describe(rule, node))
+      found.push(findingText(rule, node))
     }
   }
   return found
 }
 
+/**
+ * Scrolls the open modal's content, or else the current page's, one step down; answers whether
+ * it moved. axe judges contrast only on screen, so a long page is scanned a screenful at a time.
+ */
+function scrollOn(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    type Content = { getScrollElement(): Promise<{ scrollTop: number; clientHeight: number }> }
+    type Scope = { querySelector(selector: string): unknown }
+    const document = (globalThis as unknown as { document: { querySelectorAll(selector: string): ArrayLike<Scope> } }).document
+    const last = (selector: string) => Array.from(document.querySelectorAll(selector)).pop()
+    const scope = last('ion-modal.show-modal') ?? last('.ion-page:not(.ion-page-hidden)')
+    const content = scope?.querySelector('ion-content') as Content | null | undefined
+    if (!content) return false
+    const scroller = await content.getScrollElement()
+    const before = scroller.scrollTop
+    scroller.scrollTop = before + Math.round(scroller.clientHeight * 0.8)
+    return scroller.scrollTop > before
+  })
+}
+
+const MOST_SCREENFULS = 80
+
+/**
+ * Every finding on the screen from its top to its end, each once. Only contrast depends on
+ * what is on screen, so the screenfuls after the first are checked for contrast alone.
+ */
+async function violations(page: Page): Promise<string[]> {
+  const found = new Set<string>()
+  for (let screenful = 0; screenful < MOST_SCREENFULS; screenful++) {
+    for (const finding of await scanOnce(page, screenful > 0)) found.add(finding)
+    if (!(await scrollOn(page))) break
+    await settle(page)
+  }
+  return [...found]
+}
+
+/** For a guest: the tutorial promo counts as seen, so it does not open over the page. */
+async function tutorialSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(globalThis as unknown as { localStorage: { setItem(key: string, value: string): void } }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
+  })
+}
+
 let ids: Ids
+
+// A long page is scanned one screenful at a time.
+test.describe.configure({ timeout: 120_000 })
 
 test.beforeAll(async ({ playwright }) => {
   const request = await playwright.request.newContext()
@@ -338,6 +386,30 @@ test('every route of the route table is scanned', () => {
   }
 })
 
+test('the scan reports faults, white on the accent outside the listed places among them', async ({ page }) => {
+  await tutorialSeen(page)
+  await page.goto('/faq')
+  const screen = currentPage(page)
+  await expect(screen).toBeVisible()
+  await settle(page)
+  await screen.locator('.content-inner').evaluate((block) => {
+    block.insertAdjacentHTML(
+      'afterbegin',
+      '<p class="probe-pale" style="color:#8a8a8e">Pale note</p>' +
+        '<p class="probe-brand" style="color:#ffffff;background:#70c165">White on the accent</p>' +
+        '<input type="checkbox">',
+    )
+  })
+  const found = await violations(page)
+  for (const [rule, probe] of [
+    ['color-contrast', '.probe-pale'],
+    ['color-contrast', '.probe-brand'],
+    ['label', 'input'],
+  ]) {
+    expect(found.some((finding) => finding.startsWith(`${rule}:`) && finding.includes(probe!)), `${rule} on ${probe} among:\n${found.join("\n")}`).toBe(true)
+  }
+})
+
 for (const visit of VISITS) {
   const who = visit.signedIn ? 'signed in' : 'signed out'
   const looks: (Extra | undefined)[] = [undefined, ...(visit.extras ?? [])]
@@ -345,7 +417,7 @@ for (const visit of VISITS) {
     const title = `${visit.route}${visit.label ? ` (${visit.label})` : ''}, ${who}${extra ? `: ${extra.label}` : ''}`
     test(title, async ({ page }) => {
       if (visit.signedIn) await signInWithToken(page, await loginToken(page.request, DEMO.email, DEMO.password))
-      else await page.addInitScript(() => (globalThis as unknown as { localStorage: { setItem(k: string, v: string): void } }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1'))
+      else await tutorialSeen(page)
       await page.goto(visit.path(ids))
       const screen = currentPage(page)
       await expect(screen).toBeVisible()
