@@ -70,7 +70,9 @@ test('shows the day grouped by set-up, overdue occurrences first and marked, and
     await expect(shown.locator('.occurrence-card__title')).toHaveText(order.map((care) => care.title))
     await expect(shown.locator('.occurrence-card--overdue')).toHaveCount(overdue.length)
   }
-  await expect(screen.locator('.occurrence-card--overdue .occurrence-card__when').first()).toHaveCSS('color', 'rgb(255, 59, 48)')
+  // Red border (the mark's red), date and time in the red that reads as text.
+  await expect(screen.locator('.occurrence-card--overdue .occurrence-card__when').first()).toHaveCSS('color', 'rgb(192, 42, 50)')
+  await expect(screen.locator('.occurrence-card--overdue').first()).toHaveCSS('box-shadow', /rgb\(255, 59, 48\) 0px 0px 0px 1\.5px/)
 
   // The strip: the browser's week, its today selected, each day marked as the backend says.
   await expect(screen.locator('.calendar-band__strip .day-cell')).toHaveCount(7)

@@ -2,8 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 
 import { BACKEND } from './support/backend'
 const SHOTS = 'test-results/frames'
-const GREEN = 'rgb(112, 193, 101)'
-const GREY = 'rgb(138, 138, 142)'
+// The accent draws the current tab's icon; labels take the readable text shades.
+const ACCENT = 'rgb(112, 193, 101)'
+const GREEN_TEXT = 'rgb(47, 111, 41)'
+const GREY = 'rgb(99, 99, 102)'
 
 /** The page the router shows now: Ionic keeps earlier pages in the DOM, hidden. */
 function currentPage(page: Page) {
@@ -69,7 +71,9 @@ async function expectCurrentTab(page: Page, tab: string) {
   await expect(buttons).toHaveCount(3)
   await expect(currentPage(page).locator('ion-tab-button.tab-selected')).toHaveAttribute('tab', tab)
   for (const key of ['aquarium-list', 'cares', 'faq']) {
-    await expect(currentPage(page).locator(`ion-tab-button[tab="${key}"]`)).toHaveCSS('color', key === tab ? GREEN : GREY)
+    const button = currentPage(page).locator(`ion-tab-button[tab="${key}"]`)
+    await expect(button.locator('.bottom-navigation__label')).toHaveCSS('color', key === tab ? GREEN_TEXT : GREY)
+    await expect(button.locator('.bottom-navigation__icon')).toHaveCSS('color', key === tab ? ACCENT : GREY)
   }
 }
 

@@ -78,8 +78,8 @@ describe('rangeState', () => {
     expect(rangeState(value, min, max)).toBe(state)
   })
 
-  it('colours in range with the brand colour, out of range red, and the rest pale blue', () => {
-    expect(RANGE_COLORS).toEqual({ in: '#70c165', out: '#c02a32', unknown: '#a5d8e9' })
+  it('colours in range with the brand green for text, out of range red, and the rest pale blue', () => {
+    expect(RANGE_COLORS).toEqual({ in: 'var(--app-green-dark)', out: '#c02a32', unknown: '#a5d8e9' })
   })
 
   it.each([
@@ -111,7 +111,8 @@ describe('Data', () => {
       ['Copper', '3', 'out'],
     ])
     const colours = tiles().map((tile) => (tile.get('.data-tile__value').element as HTMLElement).style.color)
-    expect(colours).toEqual(['#70c165', '#c02a32', '#70c165', '#a5d8e9', '#a5d8e9', '#c02a32'])
+    const green = 'var(--app-green-dark)'
+    expect(colours).toEqual([green, '#c02a32', green, '#a5d8e9', '#a5d8e9', '#c02a32'])
     expect(view.find('.empty-state').exists()).toBe(false)
   })
 

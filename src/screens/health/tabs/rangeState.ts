@@ -5,8 +5,9 @@ import { chartNumber } from '@/ui/chart/chartNumber'
 
 export type RangeState = 'in' | 'out' | 'unknown'
 
+// In range is the brand's green as text: its darker shade, which reads on white.
 export const RANGE_COLORS: Record<RangeState, string> = {
-  in: '#70c165',
+  in: 'var(--app-green-dark)',
   out: '#c02a32',
   unknown: '#a5d8e9',
 }
