@@ -91,7 +91,7 @@ interface FormCase {
 }
 
 const button = (name: string) => (form: Locator) => form.getByRole('button', { name, exact: true })
-const footerButton = (name: string) => (form: Locator) => form.locator(`ion-footer .item-form__${name}`)
+const footerButton = (name: string) => (form: Locator) => form.locator(`.item-form__footer .item-form__${name}`)
 
 /** Fills the form in as a user would. */
 async function fill(page: Page, form: Locator, formCase: FormCase) {
