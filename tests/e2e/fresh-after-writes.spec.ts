@@ -92,6 +92,16 @@ async function openSchedule(page: Page): Promise<Locator> {
   return schedule
 }
 
+/** From the fish tab's add button: the catalogue opens first; the fish is typed in by hand. */
+async function openManualFishForm(page: Page, view: Locator, name: string): Promise<Locator> {
+  await view.locator('.add-button').click()
+  await currentPage(page).locator('.sample-list__manual').click()
+  const form = currentPage(page)
+  await expect(form.locator('ion-title')).toHaveText('ADD FISH MANUALLY')
+  await form.locator('input[name="common_name"]').fill(name)
+  return form
+}
+
 const historyLines = (view: Locator, text: string) => view.locator('.activity-line').filter({ hasText: text })
 
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
@@ -263,12 +273,7 @@ test('a fish added by hand raises the fish total on the list and on the view', a
   const before = Number(await fish().textContent())
 
   await view.locator('.icon-tabs__tab[data-tab="fish"]').click()
-  await view.locator('.add-button').click()
-  // The catalogue opens first; the fish is typed in by hand.
-  await currentPage(page).locator('.sample-list__manual').click()
-  const form = currentPage(page)
-  await expect(form.locator('ion-title')).toHaveText('ADD FISH MANUALLY')
-  await form.locator('input[name="common_name"]').fill('Otocinclus')
+  const form = await openManualFishForm(page, view, 'Otocinclus')
   await form.getByRole('button', { name: 'Increase quantity' }).click()
   await form.getByRole('button', { name: 'Add to\u00a0Aquarium' }).click()
   await expect(fish()).toHaveText(String(before + 2))
@@ -355,11 +360,7 @@ const ITEM_WRITES: ItemWrite[] = [
     write: 'a fish added to the wishlist',
     list: 'wishlist',
     act: async (page, view) => {
-      await view.locator('.add-button').click()
-      await currentPage(page).locator('.sample-list__manual').click()
-      const form = currentPage(page)
-      await expect(form.locator('ion-title')).toHaveText('ADD FISH MANUALLY')
-      await form.locator('input[name="common_name"]').fill('Otocinclus')
+      const form = await openManualFishForm(page, view, 'Otocinclus')
       await form.getByRole('button', { name: 'Add to Wishlist' }).click()
     },
     shows: { name: 'Otocinclus' },
