@@ -5,10 +5,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const store = vi.hoisted(() => ({
   calculateVolume: vi.fn<(body: unknown) => Promise<number | undefined>>(),
+  reductionVolume: vi.fn<(body: unknown) => Promise<number | undefined>>(),
 }))
 vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
 
 import Capacity from '@/screens/aquariums/volume/Capacity.vue'
+import Reduction from '@/screens/aquariums/volume/Reduction.vue'
 import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
 import { clearDimensionValues, dimensionValues } from '@/screens/aquariums/volume/measurements'
 
@@ -44,6 +46,7 @@ beforeEach(() => {
   clearDimensionValues()
   store.calculateVolume.mockReset()
   store.calculateVolume.mockResolvedValue(24)
+  store.reductionVolume.mockReset()
 })
 
 afterEach(() => {
@@ -231,6 +234,95 @@ describe('Capacity', () => {
       slow(19.02)
       await flushPromises()
       expect(form).toEqual({ volume: 15.84, unit: 'imp_gal' })
+    })
+  })
+
+  describe('a unit change after a displacement', () => {
+    const TANK = { width: 100, height: 40, depth: 50, unitMeasurement: 'cm' }
+
+    /** Both volume tools bound to one form as the set-up forms bind them; `calculate` first has the calculator answer 200 litres. */
+    async function displacedForm(calculate: boolean) {
+      const form = reactive({ volume: (calculate ? 0 : '200') as unknown, unit: 'litre', displacement: null as unknown })
+      const Host = defineComponent({
+        components: { Capacity, Reduction },
+        setup: () => ({ form }),
+        template: `<div>
+          <Reduction v-model:calculated-volume="form.volume" v-model:displacement="form.displacement" />
+          <Capacity v-model:calculated-volume="form.volume" v-model:cur-volume-unit="form.unit" v-model:displacement="form.displacement" />
+        </div>`,
+      })
+      const w = mount(Host, { attachTo: document.body })
+      wrapper = w
+      if (calculate) {
+        store.calculateVolume.mockResolvedValueOnce(200)
+        await switchOn(w)
+        await type(w, 'width', '100')
+        await type(w, 'height', '40')
+        await type(w, 'depth', '50')
+        await leave(w, 'depth')
+      }
+      await displace(w, '15', 170)
+      expect(form).toMatchObject({ volume: 170, unit: 'litre' })
+      return form
+    }
+
+    async function displace(w: VueWrapper, percent: string, reply: number) {
+      store.reductionVolume.mockResolvedValueOnce(reply)
+      w.find('.reduction__input').element.dispatchEvent(new CustomEvent('ionInput', { detail: { value: percent } }))
+      await flushPromises()
+      await w.find('.reduction__apply').trigger('click')
+      await flushPromises()
+    }
+
+    it.each([
+      // [case, calculator's reply in US gallons, displacement's reply, the form afterwards]
+      ['both answer: the tank again, less 15% again', 52.83, 44.91, { volume: 44.91, unit: 'us_gal' }],
+      ['the calculation fails: unit back, 170 litres kept', undefined, undefined, { volume: 170, unit: 'litre' }],
+      ['the displacement fails: unit back, 170 litres kept', 52.83, undefined, { volume: 170, unit: 'litre' }],
+    ])('%s', async (_case, calculated, reduced, after) => {
+      const form = await displacedForm(true)
+      store.calculateVolume.mockResolvedValueOnce(calculated)
+      if (calculated !== undefined) store.reductionVolume.mockResolvedValueOnce(reduced)
+      form.unit = 'us_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith({ ...TANK, unitVolume: 'us_gal' })
+      if (calculated === undefined) expect(store.reductionVolume).toHaveBeenCalledTimes(1)
+      else expect(store.reductionVolume).toHaveBeenLastCalledWith({ volume: calculated, reduction: '15' })
+      expect(form).toMatchObject(after)
+      // Whatever happened, the next unit change starts from the same tank and the same percentage.
+      store.calculateVolume.mockResolvedValueOnce(44)
+      store.reductionVolume.mockResolvedValueOnce(37.4)
+      form.unit = 'imp_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenLastCalledWith({ ...TANK, unitVolume: 'imp_gal' })
+      expect(store.reductionVolume).toHaveBeenLastCalledWith({ volume: 44, reduction: '15' })
+      expect(form).toMatchObject({ volume: 37.4, unit: 'imp_gal' })
+    })
+
+    it('takes every percentage applied since the calculation off again, in order', async () => {
+      const form = await displacedForm(true)
+      await displace(wrapper as VueWrapper, '10', 153)
+      store.calculateVolume.mockResolvedValueOnce(52.83)
+      store.reductionVolume.mockResolvedValueOnce(44.91).mockResolvedValueOnce(40.42)
+      form.unit = 'us_gal'
+      await flushPromises()
+      expect(store.reductionVolume.mock.calls.slice(-2)).toEqual([[{ volume: 52.83, reduction: '15' }], [{ volume: 44.91, reduction: '10' }]])
+      expect(form).toMatchObject({ volume: 40.42, unit: 'us_gal' })
+    })
+
+    it.each([
+      ['a number typed over the result', true, '150'],
+      ['a displacement of a number the user typed', false, null],
+    ])('leaves %s alone: its unit is the user\'s to choose', async (_case, calculate, typed) => {
+      const form = await displacedForm(calculate)
+      if (typed !== null) form.volume = typed
+      await flushPromises()
+      const asked = store.calculateVolume.mock.calls.length
+      form.unit = 'imp_gal'
+      await flushPromises()
+      expect(store.calculateVolume).toHaveBeenCalledTimes(asked)
+      expect(store.reductionVolume).toHaveBeenCalledTimes(1)
+      expect(form).toMatchObject({ volume: typed ?? 170, unit: 'imp_gal' })
     })
   })
 

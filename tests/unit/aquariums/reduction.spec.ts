@@ -112,6 +112,31 @@ describe('Reduction', () => {
     expect(isEnabled(w)).toBe(false)
   })
 
+  it.each([
+    // [form volume, last displacement, reply, record kept]
+    [200, null, 170, { base: 200, percents: ['15'], volume: 170 }],
+    ['200', null, 170, { base: 200, percents: ['15'], volume: 170 }],
+    // Taken off the last result: one record from the same base.
+    [170, { base: 200, percents: ['10'], volume: 170 }, 144.5, { base: 200, percents: ['10', '15'], volume: 144.5 }],
+    // Taken off some other number: a new record from it.
+    [180, { base: 200, percents: ['10'], volume: 170 }, 153, { base: 180, percents: ['15'], volume: 153 }],
+  ])('from %j after %j, a reply of %j is remembered as %j', async (volume, last, reply, kept) => {
+    store.reductionVolume.mockResolvedValue(reply)
+    wrapper = mount(Reduction, { props: { calculatedVolume: volume, displacement: last }, attachTo: document.body })
+    await type(wrapper, '15')
+    await tapApply(wrapper)
+    expect(wrapper.emitted('update:displacement')).toEqual([[kept]])
+    expect(wrapper.emitted('update:calculatedVolume')).toEqual([[reply]])
+  })
+
+  it('remembers nothing after a failed request', async () => {
+    store.reductionVolume.mockResolvedValue(undefined)
+    const w = mountReduction(200)
+    await type(w, '15')
+    await tapApply(w)
+    expect(w.emitted('update:displacement')).toBeUndefined()
+  })
+
   it('clears the rule message after a successful apply', async () => {
     const w = mountReduction(200)
     await type(w, '150')
