@@ -356,20 +356,27 @@ test('a failed volume calculation leaves the volume as the user typed it', async
   await expect(form.locator('input[aria-label="Width"]:not(.cloned-input)')).toHaveValue('100')
 })
 
-test('a unit chosen after a calculation asks for the same tank in that unit: 200 litres never become "200 us.gal"', async ({ page }) => {
+const volumeReply = (page: Page, path: string) => page.waitForResponse((reply) => reply.url().endsWith(`/api/static/aquariums/${path}`))
+
+/** A new aquarium form whose calculator has answered 200 litres for a 100 x 40 x 50 cm tank. */
+async function calculatedTwoHundredLitres(page: Page): Promise<Locator> {
   await page.goto('/aquariums/create/aquarium')
   const form = currentPage(page)
   const measure = (name: string) => form.locator(`input[aria-label="${name}"]:not(.cloned-input)`)
-  const calculation = () => page.waitForResponse((reply) => reply.url().endsWith('/api/static/aquariums/calculate-volume'))
   await form.locator('.capacity ion-toggle').click()
   await measure('Width').fill('100')
   await measure('Height').fill('40')
   await measure('Depth').fill('50')
-  const inLitres = calculation()
+  const inLitres = volumeReply(page, 'calculate-volume')
   await measure('Depth').press('Enter')
   expect((await inLitres).ok()).toBe(true)
   await expect(input(form, 'volume')).toHaveValue('200')
+  return form
+}
 
+test('a unit chosen after a calculation asks for the same tank in that unit: 200 litres never become "200 us.gal"', async ({ page }) => {
+  const form = await calculatedTwoHundredLitres(page)
+  const calculation = () => volumeReply(page, 'calculate-volume')
   const inGallons = calculation()
   await form.locator('.aquaspace-fields__unit').click()
   await choose(page, 'US Gallon')
@@ -380,4 +387,44 @@ test('a unit chosen after a calculation asks for the same tank in that unit: 200
   await expect(input(form, 'volume')).toHaveValue(String(data))
   await expect(form.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
   await page.screenshot({ path: `${SHOTS}/unit-after-calculation.png` })
+})
+
+test('a unit chosen after a displacement asks again for the tank less that percentage: 170 litres never become "170 us.gal"', async ({ page }) => {
+  const form = await calculatedTwoHundredLitres(page)
+  const calculation = () => volumeReply(page, 'calculate-volume')
+  const displacement = () => volumeReply(page, 'reduction-volume')
+  await form.locator('input[aria-label="% Displacement"]:not(.cloned-input)').fill('15')
+  const reduced = displacement()
+  await form.locator('.reduction__apply').click()
+  expect((await reduced).ok()).toBe(true)
+  await expect(input(form, 'volume')).toHaveValue('170')
+
+  // The displacement request fails once: the unit goes back and 170 litres stay.
+  let failOnce = true
+  await routeCall(page, backendCall('api/static/aquariums/reduction-volume', 'POST'), async (route) => {
+    if (!failOnce) return route.continue()
+    failOnce = false
+    await route.fulfill({ status: 500, headers: corsHeaders(route), body: '' })
+  })
+  const refused = displacement()
+  await form.locator('.aquaspace-fields__unit').click()
+  await choose(page, 'US Gallon')
+  expect((await refused).status()).toBe(500)
+  await expect(form.locator('.aquaspace-fields__unit')).toHaveText('litre')
+  await expect(input(form, 'volume')).toHaveValue('170')
+
+  const inGallons = calculation()
+  const reducedAgain = displacement()
+  await form.locator('.aquaspace-fields__unit').click()
+  await choose(page, 'US Gallon')
+  const tank = await inGallons
+  expect(tank.request().postDataJSON()).toMatchObject({ width: 100, height: 40, depth: 50, unitMeasurement: 'cm', unitVolume: 'us_gal' })
+  const { data: base } = (await tank.json()) as { data: number }
+  const reply = await reducedAgain
+  expect(reply.request().postDataJSON()).toMatchObject({ volume: base, reduction: '15' })
+  const { data } = (await reply.json()) as { data: number }
+  expect(data).toBeLessThan(base)
+  await expect(input(form, 'volume')).toHaveValue(String(data))
+  await expect(form.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
+  await page.screenshot({ path: `${SHOTS}/unit-after-displacement.png` })
 })
