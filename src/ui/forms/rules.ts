@@ -5,6 +5,7 @@
  */
 
 import { todayText } from '@/data/dateText'
+import { isEmailAddress } from '../../../shared/emailAddress'
 import { toLocalDateText } from './dateInputs/dateValue'
 
 export type FormValues = Record<string, unknown>
@@ -48,9 +49,6 @@ function isEmpty(value: unknown): boolean {
   return false
 }
 
-// Characters no address has: spaces, angle brackets and control characters.
-const NOT_IN_ADDRESS = '\\s@<>\\u0000-\\u001f\\u007f'
-const EMAIL = new RegExp(`^[^${NOT_IN_ADDRESS}]+@[^${NOT_IN_ADDRESS}.]+(\\.[^${NOT_IN_ADDRESS}.]+)+$`)
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/
 const WHOLE_NUMBER = /^[+-]?\d+$/
 
@@ -71,7 +69,8 @@ export function required(message: string = defaultMessages.required): Rule {
 export function email(message: string = defaultMessages.email): Rule {
   return (value) => {
     const text = valueText(value).trim()
-    return text === '' || EMAIL.test(text) ? true : message
+    // The stand-in backend checks addresses with the same rule, so the two never disagree.
+    return text === '' || isEmailAddress(text) ? true : message
   }
 }
 

@@ -17,6 +17,7 @@ import {
   required,
   type Rule,
 } from '@/ui/forms/rules'
+import { ACCEPTED_ADDRESSES, REFUSED_ADDRESSES } from '../../../shared/emailAddress.cases'
 
 const check = (rule: Rule, value: unknown, values: Record<string, unknown> = {}) => rule(value, values)
 
@@ -32,6 +33,18 @@ describe('default messages', () => {
     expect(defaultMessages.minValue(0)).toBe('Please enter a value of at least 0.')
     expect(defaultMessages.maxValue(14)).toBe('Please enter a value of no more than 14.')
     expect(defaultMessages.confirmed).toBe('The two entries do not match.')
+  })
+})
+
+describe('email rule', () => {
+  // The same table runs against the stand-in backend's endpoints.
+  it.each(ACCEPTED_ADDRESSES)('takes %j', (address) => {
+    expect(check(email(), address)).toBe(true)
+  })
+
+  it.each(REFUSED_ADDRESSES)('refuses %s', (_what, address) => {
+    expect(check(email(), address)).toBe(defaultMessages.email)
+    expect(check(email(), ` ${address} `)).toBe(defaultMessages.email)
   })
 })
 
