@@ -339,21 +339,26 @@ describe('profile photo', () => {
 })
 
 describe('social sign-in', () => {
-  it('apple creates the user from the names sent, and signs the same user in next time', async () => {
-    const body = { provider: 'apple', timezone: 'Europe/Paris', authorization_code: 'test-apple-1', email: 'sam.apple@example.com', first_name: 'Sam', last_name: 'Hollis' }
+  it('apple creates the user of the code from the names sent, and signs the same user in next time', async () => {
+    const body = { provider: 'apple', timezone: 'Europe/Paris', authorization_code: 'test-apple-sam', first_name: 'Sam', last_name: 'Hollis' }
     const first = await call('POST', '/api/social-sign-in', body)
     expect(first.status).toBe(200)
     const user = (await call('GET', '/api/user', undefined, first.body.data.token)).body.data
-    expect(user).toMatchObject({ name: 'Sam', lastname: 'Hollis', email: 'sam.apple@example.com' })
+    expect(user).toMatchObject({ name: 'Sam', lastname: 'Hollis', email: 'apple.sam@example.com' })
 
-    const second = await call('POST', '/api/social-sign-in', { ...body, authorization_code: 'test-apple-2', first_name: 'Other' })
+    const second = await call('POST', '/api/social-sign-in', { ...body, first_name: 'Other' })
     const again = (await call('GET', '/api/user', undefined, second.body.data.token)).body.data
     expect(again).toMatchObject({ id: user.id, name: 'Sam' })
   })
 
-  it('apple with the e-mail of an existing account signs into that account', async () => {
+  it('never takes the address from the request: an e-mail sent beside the code signs nobody into its account', async () => {
     const res = await call('POST', '/api/social-sign-in', { provider: 'apple', authorization_code: 'test-apple-x', email: DEMO_EMAIL, first_name: 'R', last_name: 'M' })
-    expect((await call('GET', '/api/user', undefined, res.body.data.token)).body.data.id).toBe(DEMO_USER_ID)
+    expect(res.status).toBe(200)
+    const user = (await call('GET', '/api/user', undefined, res.body.data.token)).body.data
+    expect(user.id).not.toBe(DEMO_USER_ID)
+    expect(user.email).toBe('apple.x@example.com')
+    const google = await call('POST', '/api/social-sign-in', { provider: 'google', access_token: 'test-google-1', email: DEMO_EMAIL })
+    expect((await call('GET', '/api/user', undefined, google.body.data.token)).body.data.email).toBe('google.user@example.com')
   })
 
   it('google signs in the google test user', async () => {
@@ -380,7 +385,8 @@ describe('social sign-in', () => {
     ['a real-looking apple code', { provider: 'apple', authorization_code: 'c1234.0.abc', email: 'a@example.com' }],
     ['a real-looking google token', { provider: 'google', access_token: 'ya29.a0Af' }],
     ['a google token sent for apple', { provider: 'apple', access_token: 'test-google-1' }],
-    ['apple without an e-mail', { provider: 'apple', authorization_code: 'test-apple-1' }],
+    ['an apple test code without its tag', { provider: 'apple', authorization_code: 'test-apple-', email: 'a@example.com' }],
+    ['an invisible character in the name', { provider: 'apple', authorization_code: 'test-apple-zw', first_name: 'Sa\u200bm' }],
     ['an unknown provider', { provider: 'facebook', access_token: 'test-google-1' }],
   ])('refuses %s with 422 and a message', async (_case, body) => {
     const res = await call('POST', '/api/social-sign-in', body)
@@ -437,7 +443,7 @@ describe('account settings', () => {
 
   it('updates the profile, keeping the store sent back', async () => {
     const token = await login()
-    const res = await call('POST', '/api/user/update', { name: 'Robyn', lastname: 'Marsh-Lee', email: 'robyn@example.com', store_id: 2 }, token)
+    const res = await call('POST', '/api/user/update', { name: 'Robyn', lastname: 'Marsh-Lee', email: 'robyn@example.com', store_id: 2, current_password: DEMO_PASSWORD }, token)
     expect(res.status).toBe(200)
     expect(res.body.message).toBeTruthy()
     expect(res.body.data).toMatchObject({ name: 'Robyn', lastname: 'Marsh-Lee', email: 'robyn@example.com', store_id: 2 })

@@ -95,6 +95,10 @@ describe('care tasks', () => {
     [{ start_time: '25:00:00' }, 'start_time'],
     [{ schedule_repeat: 'hourly' }, 'schedule_repeat'],
     [{ care_type: 'skimmer_clean' }, 'care_type'], // a marine task on a freshwater set-up
+    // Names every object inherits are no care types.
+    [{ care_type: 'toString' }, 'care_type'],
+    [{ care_type: '__proto__' }, 'care_type'],
+    [{ care_type: 'constructor' }, 'care_type'],
     [{ aquarium_id: '' }, 'aquarium_id'],
     [{ aquarium_id: '99999999' }, 'aquarium_id'],
   ])('refuses %j under %s', async (change, field) => {

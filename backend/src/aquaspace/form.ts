@@ -3,6 +3,7 @@ import type { MultipartFile } from '@fastify/multipart'
 import { isImagePart, saveUpload } from '../core/uploads.js'
 import { releasePhoto } from './store.js'
 import { textOf } from './validate.js'
+import { RequestRefused } from '../core/envelope.js'
 
 // The set-up, content and wishlist writes arrive as multipart forms (a photo may travel);
 // JSON bodies with the same members are taken too.
@@ -14,6 +15,11 @@ export interface FormInput {
   fields: Record<string, unknown>
   photo: MultipartFile | null
   photoTooLarge: boolean
+}
+
+/** Reads a file part to its end without keeping it: the next part only comes once this one is drained. */
+export async function discardPart(part: MultipartFile): Promise<void> {
+  for await (const chunk of part.file) void chunk
 }
 
 export async function readForm(req: FastifyRequest): Promise<FormInput> {
@@ -31,19 +37,33 @@ export async function readForm(req: FastifyRequest): Promise<FormInput> {
   try {
     for await (const part of req.parts()) {
       if (part.type === 'file') {
-        // Buffered now (the stream must be drained before the next part); saved only once valid.
-        await part.toBuffer()
-        if (PHOTO_FIELDS.has(part.fieldname) && !form.photo) form.photo = part
+        // Only the first photo is kept in memory (saved once the form is valid); others are drained unread.
+        if (PHOTO_FIELDS.has(part.fieldname) && !form.photo) {
+          await part.toBuffer()
+          form.photo = part
+        } else {
+          await discardPart(part)
+        }
       } else {
         form.fields[part.fieldname] = textOf(part.value) ?? ''
       }
     }
-  } catch {
+  } catch (error) {
+    // More files or members than any of the app's forms sends: the whole request is refused.
+    if (isPartLimit(req, error)) throw new RequestRefused(413, TOO_MANY_PARTS)
     // The only part that may be this large is a picture; the rest of the form is still checked.
     form.photoTooLarge = true
   }
   return form
 }
+
+/** Whether a multipart failure is one of the per-request part limits (files, members, parts). */
+export function isPartLimit(req: FastifyRequest, error: unknown): boolean {
+  const errors = req.server.multipartErrors
+  return error instanceof errors.FilesLimitError || error instanceof errors.PartsLimitError || error instanceof errors.FieldsLimitError
+}
+
+export const TOO_MANY_PARTS = 'The form holds more files or fields than it may.'
 
 export type PhotoChoice =
   | { kind: 'keep' }

@@ -11,8 +11,8 @@ export interface UserRow {
   photo_path: string
   preferences: { unit_temperature: string; date_format: string; time_format: string }
   notifications: { task_reminders: number }
-  /** Push tokens of the devices signed in, each with the session that registered it. */
-  device_tokens: { token: string; version_app: string; session?: string }[]
+  /** Push tokens of the devices signed in, each with the session that registered it (and ends with it). */
+  device_tokens: { token: string; version_app: string; session: string }[]
   showed_promos: string[]
 }
 

@@ -18,3 +18,14 @@ export function invalid(reply: FastifyReply, errors: FieldErrors, message?: stri
 export function fail(reply: FastifyReply, status: number, message: string) {
   return reply.code(status).send({ message })
 }
+
+/** A refusal raised deep inside a handler; the server's error handler answers it with this status and message. */
+export class RequestRefused extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message)
+    this.name = 'RequestRefused'
+  }
+}

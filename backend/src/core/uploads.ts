@@ -31,7 +31,8 @@ export function mediaUrl(publicUrl: string, path: string): string {
 
 /** True when the part looks like a picture we are willing to keep and serve back. */
 export function isImagePart(part: MultipartFile): boolean {
-  return part.mimetype in IMAGE_TYPES
+  // Own members only: "constructor" or "toString" is no picture type.
+  return Object.hasOwn(IMAGE_TYPES, part.mimetype)
 }
 
 /**
@@ -41,10 +42,10 @@ export function isImagePart(part: MultipartFile): boolean {
 export async function saveUpload(part: MultipartFile, publicUrl: string): Promise<{ path: string; url: string }> {
   const body = await part.toBuffer()
   const fromName = extname(part.filename ?? '').toLowerCase()
-  const ext = IMAGE_TYPES[part.mimetype] ?? (/^\.[a-z0-9]{1,5}$/.test(fromName) ? fromName : '.bin')
+  const ext = (isImagePart(part) ? IMAGE_TYPES[part.mimetype] : undefined) ?? (/^\.[a-z0-9]{1,5}$/.test(fromName) ? fromName : '.bin')
   const path = `uploads/${randomBytes(12).toString('hex')}${ext}`
   // Only known picture types are served back as what they claim to be.
-  uploads().set(path, { contentType: part.mimetype in IMAGE_TYPES ? part.mimetype : 'application/octet-stream', body })
+  uploads().set(path, { contentType: isImagePart(part) ? part.mimetype : 'application/octet-stream', body })
   return { path, url: mediaUrl(publicUrl, path) }
 }
 

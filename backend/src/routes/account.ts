@@ -6,8 +6,10 @@ import { db, table, type UserRow } from '../core/db.js'
 import { fail, invalid, ok, type FieldErrors } from '../core/envelope.js'
 import { forget, take, type Limit } from '../core/limits.js'
 import { isImagePart, removeUpload, saveUpload } from '../core/uploads.js'
+import { discardPart, isPartLimit, TOO_MANY_PARTS } from '../aquaspace/form.js'
+import { hasFormatCharacters, isEmailAddress } from '../../../shared/emailAddress.js'
 import {
-  createUser,
+  createUserUnlessTaken,
   findUserByEmail,
   hashPassword,
   normalizeEmail,
@@ -16,6 +18,7 @@ import {
   storeById,
   userJson,
   verifyPassword,
+  verifyWithoutAccount,
 } from '../seed/account.js'
 import type { ServerOptions } from '../server.js'
 import { deleteUserAquaspace } from '../aquaspace/store.js'
@@ -41,9 +44,6 @@ function secret(body: Body, key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-// No address holds spaces, angle brackets or control characters.
-const ADDRESS_PART = '[^\\s@<>\\u0000-\\u001f\\u007f]+'
-const EMAIL = new RegExp(`^${ADDRESS_PART}@${ADDRESS_PART}\\.${ADDRESS_PART}$`)
 const MIN_PASSWORD = 8
 /** Longer passwords are refused before any hashing: a megabyte of scrypt input is a denial of service. */
 const MAX_PASSWORD = 128
@@ -75,8 +75,15 @@ class Rules {
     return this
   }
 
+  /** The app's forms check addresses with the same rule. */
   email(field: string, value: string) {
-    if (value && !EMAIL.test(value)) this.add(field, `The ${field} field must be a valid email address.`)
+    if (value && !isEmailAddress(value)) this.add(field, `The ${field} field must be a valid email address.`)
+    return this
+  }
+
+  /** Invisible characters would let one person's name pass for another's. */
+  visible(field: string, value: string, label = field.replace(/_/g, ' ')) {
+    if (hasFormatCharacters(value)) this.add(field, `The ${label} field must not contain invisible characters.`)
     return this
   }
 
@@ -117,11 +124,31 @@ function revokeTokens(userId: number, keep?: string | null) {
 const MINUTE = 60 * 1000
 /** Password checks per address and client; a successful sign-in starts the count again. */
 const LOGIN_CHECKS: Limit = { max: 10, windowMs: 15 * MINUTE }
+const TAKEN = 'The email has already been taken.'
 /** New accounts per client. */
 const REGISTRATIONS: Limit = { max: 5, windowMs: 60 * MINUTE }
 /** Reset mails per address, and reset requests per client, so the form cannot flood a mailbox. */
 const RESET_MAILS: Limit = { max: 3, windowMs: 60 * MINUTE }
 const RESET_REQUESTS: Limit = { max: 10, windowMs: 60 * MINUTE }
+
+const loginKey = (email: string, client: string) => `${email}|${client}`
+
+type PasswordCheck = 'right' | 'wrong' | 'throttled'
+
+/**
+ * Checks a signed-in user's password (a password change, an e-mail change, a deletion). It counts
+ * against the sign-in limit of the account and client before the hash is worked out, so a stolen
+ * session gets no more guesses, parallel or not, than the sign-in form.
+ */
+async function checkOwnPassword(user: UserRow, password: string, client: string): Promise<PasswordCheck> {
+  const key = loginKey(user.email, client)
+  if (!take('loginChecks', key, LOGIN_CHECKS)) return 'throttled'
+  if (!(await verifyPassword(password, user.password))) return 'wrong'
+  forget('loginChecks', key)
+  return 'right'
+}
+
+const TOO_MANY_PASSWORDS = 'Too many password attempts. Please try again later.'
 
 // ---- password reset codes -----------------------------------------------------------------------
 
@@ -192,7 +219,34 @@ function redeemResetCode(email: string, code: string): boolean {
 // ---- social sign-in -------------------------------------------------------------------------------
 
 const SOCIAL_PROVIDERS = ['apple', 'google'] as const
+type SocialProvider = (typeof SOCIAL_PROVIDERS)[number]
+const PROVIDER_LABELS: Record<SocialProvider, string> = { apple: 'Apple', google: 'Google' }
+/** The member each provider's credential travels in. */
+const CREDENTIAL_MEMBERS: Record<SocialProvider, string> = { apple: 'authorization_code', google: 'access_token' }
 const GOOGLE_TEST_USER = { email: 'google.user@example.com', name: 'Google', lastname: 'User' }
+
+function isSocialProvider(value: string): value is SocialProvider {
+  return (SOCIAL_PROVIDERS as readonly string[]).includes(value)
+}
+
+/** Who a provider vouches for: the address is always the provider's, never one the request names. */
+interface SocialIdentity {
+  email: string
+  name?: string
+  lastname?: string
+}
+
+/**
+ * The stand-in cannot redeem real Apple codes or Google tokens, so in test mode it knows made-up
+ * ones only: "test-apple-<tag>" is the Apple user apple.<tag>@example.com, any "test-google-…"
+ * the one Google test user, and "…-notoken" a provider answer without a token.
+ */
+function testIdentity(provider: SocialProvider, credential: string): SocialIdentity | 'notoken' | null {
+  if (credential === `test-${provider}-notoken`) return 'notoken'
+  if (provider === 'google') return /^test-google-[\w.-]+$/.test(credential) ? GOOGLE_TEST_USER : null
+  const tag = /^test-apple-([a-z0-9]{1,40})$/i.exec(credential)?.[1]
+  return tag ? { email: `apple.${tag.toLowerCase()}@example.com` } : null
+}
 
 function nameFromEmail(email: string): string {
   const local = email.split('@')[0] ?? ''
@@ -224,16 +278,15 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
 
     // Keyed by address and client, so nobody can lock an account out from elsewhere; counted
     // before the hash is worked out, so parallel tries cannot all be checked.
-    const attemptKey = `${email}|${req.ip}`
+    const attemptKey = loginKey(email, req.ip)
     if (!take('loginChecks', attemptKey, LOGIN_CHECKS)) {
       return fail(reply, 429, 'Too many login attempts. Please try again later.')
     }
     const user = findUserByEmail(email)
-    // Same answer for an unknown address and a wrong password, and never a 401:
-    // the app treats 401 as an expired session.
-    if (!user || !(await verifyPassword(password, user.password))) {
-      return invalid(reply, { email: ['These credentials do not match our records.'] })
-    }
+    // Same answer, after the same work, for an unknown address and a wrong password, and never
+    // a 401: the app treats 401 as an expired session.
+    const matches = user ? await verifyPassword(password, user.password) : await verifyWithoutAccount(password)
+    if (!user || !matches) return invalid(reply, { email: ['These credentials do not match our records.'] })
     forget('loginChecks', attemptKey)
     return ok(reply, issueToken(user.id))
   })
@@ -245,10 +298,10 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const email = normalizeEmail(text(body, 'email'))
     const timezone = text(body, 'timezone')
     const rules = new Rules()
-    rules.required('name', name, 'first name').max('name', name, 'first name')
-    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name')
+    rules.required('name', name, 'first name').max('name', name, 'first name').visible('name', name, 'first name')
+    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name').visible('lastname', lastname, 'last name')
     rules.required('email', email).email('email', email).max('email', email)
-    if (!rules.has('email') && findUserByEmail(email)) rules.add('email', 'The email has already been taken.')
+    if (!rules.has('email') && findUserByEmail(email)) rules.add('email', TAKEN)
     const password = rules.newPassword(body)
     if (timezone && !validTimezone(timezone)) rules.add('timezone', 'The timezone field must be a valid timezone.')
     if (rules.failed) return invalid(reply, rules.errors)
@@ -256,7 +309,9 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
       return fail(reply, 429, 'Too many accounts have been created from here. Please try again later.')
     }
 
-    const user = createUser({ name, lastname, email, passwordHash: await hashPassword(password), timezone })
+    const passwordHash = await hashPassword(password)
+    const user = createUserUnlessTaken({ name, lastname, email, passwordHash, timezone })
+    if (!user) return invalid(reply, { email: [TAKEN] })
     return ok(reply, issueToken(user.id))
   })
 
@@ -264,34 +319,31 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const body = bodyOf(req)
     const provider = text(body, 'provider')
     const timezone = text(body, 'timezone')
-    if (!(SOCIAL_PROVIDERS as readonly string[]).includes(provider)) {
-      return invalid(reply, { provider: ['The selected provider is invalid.'] })
-    }
+    if (!isSocialProvider(provider)) return invalid(reply, { provider: ['The selected provider is invalid.'] })
+    const label = PROVIDER_LABELS[provider]
+    // A real code or token would be redeemed with the provider, which the stand-in cannot do.
+    if (!options.testMode) return fail(reply, 422, `${label} sign-in cannot be verified here.`)
+    const identity = testIdentity(provider, text(body, CREDENTIAL_MEMBERS[provider]))
+    if (!identity) return fail(reply, 422, `${label} sign-in could not be verified. Please try again.`)
+    if (identity === 'notoken') return ok(reply, {})
 
-    let user: UserRow | undefined
-    if (provider === 'apple') {
-      // The stand-in cannot redeem real Apple codes; it accepts its own test codes only.
-      const code = text(body, 'authorization_code')
-      if (!code.startsWith('test-apple-')) return fail(reply, 422, 'Apple sign-in could not be verified. Please try again.')
-      if (code === 'test-apple-notoken') return ok(reply, {})
-      const email = normalizeEmail(text(body, 'email'))
-      if (!email || !EMAIL.test(email)) return fail(reply, 422, 'Apple did not share a valid email address.')
-      user = findUserByEmail(email)
-      if (!user) {
-        user = createUser({
-          name: text(body, 'first_name').slice(0, MAX_TEXT) || nameFromEmail(email),
-          lastname: text(body, 'last_name').slice(0, MAX_TEXT),
-          email,
-          passwordHash: await hashPassword(randomPasswordPlaceholder()),
-        })
+    // Apple gives the names to the phone only, on the first sign-in; they name a new account.
+    const firstName = text(body, 'first_name').slice(0, MAX_TEXT)
+    const lastName = text(body, 'last_name').slice(0, MAX_TEXT)
+    const rules = new Rules().visible('first_name', firstName, 'first name').visible('last_name', lastName, 'last name')
+    if (rules.failed) return invalid(reply, rules.errors)
+    let user = findUserByEmail(identity.email)
+    if (!user) {
+      const passwordHash = await hashPassword(randomPasswordPlaceholder())
+      const fresh = {
+        name: firstName || identity.name || nameFromEmail(identity.email),
+        lastname: lastName || identity.lastname || '',
+        email: identity.email,
+        passwordHash,
       }
-    } else {
-      const accessToken = text(body, 'access_token')
-      if (!accessToken.startsWith('test-google-')) return fail(reply, 422, 'Google sign-in could not be verified. Please try again.')
-      if (accessToken === 'test-google-notoken') return ok(reply, {})
-      user =
-        findUserByEmail(GOOGLE_TEST_USER.email) ??
-        createUser({ ...GOOGLE_TEST_USER, passwordHash: await hashPassword(randomPasswordPlaceholder()) })
+      // A parallel sign-in of the same identity may have written the account meanwhile.
+      user = createUserUnlessTaken(fresh) ?? findUserByEmail(identity.email)
+      if (!user) return fail(reply, 422, `${label} sign-in could not be verified. Please try again.`)
     }
     if (timezone && validTimezone(timezone)) setTimezone(user.id, timezone)
     return ok(reply, { token: issueToken(user.id) })
@@ -299,11 +351,8 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
 
   app.post('/api/logout', signedIn((user, req, reply) => {
     const token = tokenOf(req)
-    if (token) {
-      // Reminders stop reaching the phone that signed out.
-      user.device_tokens = user.device_tokens.filter((entry) => entry.session !== token)
-      revokeToken(token)
-    }
+    // Ending the session drops its push tokens too, so reminders stop reaching the phone.
+    if (token) revokeToken(token)
     return ok(reply)
   }))
 
@@ -314,9 +363,9 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     if (!password) return invalid(reply, { password_delete: ['The password field is required.'] })
     const length = new Rules().passwordLength('password_delete', password, 'password')
     if (length.failed) return invalid(reply, length.errors)
-    if (!(await verifyPassword(password, user.password))) {
-      return invalid(reply, { password_delete: ['The password is incorrect.'] })
-    }
+    const check = await checkOwnPassword(user, password, req.ip)
+    if (check === 'throttled') return fail(reply, 429, TOO_MANY_PASSWORDS)
+    if (check === 'wrong') return invalid(reply, { password_delete: ['The password is incorrect.'] })
     revokeTokens(user.id)
     if (user.photo_path) removeUpload(user.photo_path)
     dropResetCode(user.email)
@@ -388,24 +437,41 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     return ok(reply, asJson(user))
   }))
 
-  app.post('/api/user/update', signedIn((user, req, reply) => {
+  app.post('/api/user/update', signedIn(async (user, req, reply) => {
     const body = bodyOf(req)
     const name = text(body, 'name')
     const lastname = text(body, 'lastname')
     const email = normalizeEmail(text(body, 'email'))
     const storeText = text(body, 'store_id')
     const rules = new Rules()
-    rules.required('name', name, 'first name').max('name', name, 'first name')
-    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name')
+    rules.required('name', name, 'first name').max('name', name, 'first name').visible('name', name, 'first name')
+    rules.required('lastname', lastname, 'last name').max('lastname', lastname, 'last name').visible('lastname', lastname, 'last name')
     rules.required('email', email).email('email', email).max('email', email)
-    const owner = rules.has('email') ? undefined : findUserByEmail(email)
-    if (owner && owner.id !== user.id) rules.add('email', 'The email has already been taken.')
+    const takenBySomeoneElse = () => {
+      const owner = findUserByEmail(email)
+      return owner !== undefined && owner.id !== user.id
+    }
+    if (!rules.has('email') && takenBySomeoneElse()) rules.add('email', TAKEN)
+    // A new address can receive reset codes, so changing it takes the password, as a password
+    // change does: a stolen session alone is not enough to take the account over.
+    const changesEmail = !rules.has('email') && email !== user.email
+    const current = secret(body, 'current_password')
+    if (changesEmail) {
+      rules.required('current_password', current, 'current password').passwordLength('current_password', current, 'current password')
+    }
     // The profile form sends the store back unchanged; a user without one sends nothing.
     const store = storeText && storeText !== '0' ? storeById(Number(storeText)) : null
     if (store === undefined) rules.add('store_id', 'The selected store is invalid.')
     if (rules.failed) return invalid(reply, rules.errors)
 
-    if (email !== user.email) dropResetCode(user.email)
+    if (changesEmail) {
+      const check = await checkOwnPassword(user, current, req.ip)
+      if (check === 'throttled') return fail(reply, 429, TOO_MANY_PASSWORDS)
+      if (check === 'wrong') return invalid(reply, { current_password: ['The current password is incorrect.'] })
+      // Someone may have taken the address while the password was being checked.
+      if (takenBySomeoneElse()) return invalid(reply, { email: [TAKEN] })
+      dropResetCode(user.email)
+    }
     Object.assign(user, { name, lastname, email, store_id: store?.store_id ?? 0 })
     return ok(reply, asJson(user), 'Profile updated successfully.')
   }))
@@ -416,10 +482,10 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     const rules = new Rules()
     rules.required('current_password', current, 'current password').passwordLength('current_password', current, 'current password')
     const password = rules.newPassword(body)
-    if (!rules.has('current_password') && !(await verifyPassword(current, user.password))) {
-      rules.add('current_password', 'The current password is incorrect.')
-    }
     if (rules.failed) return invalid(reply, rules.errors)
+    const check = await checkOwnPassword(user, current, req.ip)
+    if (check === 'throttled') return fail(reply, 429, TOO_MANY_PASSWORDS)
+    if (check === 'wrong') return invalid(reply, { current_password: ['The current password is incorrect.'] })
 
     user.password = await hashPassword(password)
     // Other devices signed in with the old password are signed out; this one stays.
@@ -437,12 +503,12 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
         if (part.type !== 'file') continue
         const file = part as MultipartFile
         if (file.fieldname !== 'photo_path' || saved || rejected) {
-          await file.toBuffer() // drain parts we do not keep, or the request never ends
+          await discardPart(file) // drained unread, or the request never ends
           continue
         }
         if (!isImagePart(file)) {
           rejected = true
-          await file.toBuffer()
+          await discardPart(file)
           continue
         }
         saved = await saveUpload(file, options.publicUrl)
@@ -452,6 +518,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
       if (error instanceof app.multipartErrors.RequestFileTooLargeError) {
         return invalid(reply, { photo_path: ['The photo must not be greater than 10 MB.'] })
       }
+      if (isPartLimit(req, error)) return fail(reply, 413, TOO_MANY_PARTS)
       throw error
     }
     if (rejected) return invalid(reply, { photo_path: ['The photo must be a JPEG, PNG, GIF, WebP or HEIC picture.'] })
@@ -475,7 +542,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     if (token.length > 4096) return invalid(reply, { token: ['The token field is too long.'] })
     // A device belongs to whoever signed in on it last, so reminders never reach the previous user.
     for (const other of db.users.values()) other.device_tokens = other.device_tokens.filter((entry) => entry.token !== token)
-    user.device_tokens.push({ token, version_app: version, session: tokenOf(req) ?? undefined })
+    user.device_tokens.push({ token, version_app: version, session: tokenOf(req) ?? '' })
     return ok(reply, asJson(user))
   }))
 

@@ -83,7 +83,7 @@ function checkCare(checks: Checks, body: Record<string, unknown>, aquarium: Aqua
   }
   const schedule_repeat = checks.oneOf(body, 'schedule_repeat', SCHEDULE_REPEATS)
   const careType = (textOf(body.care_type) ?? '').trim()
-  if (careType && aquarium && !(careType in CARE_TYPES[aquarium.content_type])) {
+  if (careType && aquarium && !Object.hasOwn(CARE_TYPES[aquarium.content_type], careType)) {
     checks.add('care_type', 'The selected care type is invalid.')
   }
   return { title, note, start_date, start_time, schedule_repeat: schedule_repeat || 'never', care_type: careType }

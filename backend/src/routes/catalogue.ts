@@ -67,6 +67,26 @@ export function samplePage(q: SampleQuery) {
  * segment is the species' slug or id ("https://…/databank/neon-tetra", "…/databank/1"),
  * or an `item_id` query member.
  */
+/** A path segment with its percent-escapes undone; null when an escape is malformed ("%E0%A4%A"). */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    return null
+  }
+}
+
+/** Whether the label's address is a link whose path holds a broken percent-escape ("/databank/%E0%A4%A"). */
+export function hasMalformedEscape(text: string): boolean {
+  let url: URL
+  try {
+    url = new URL(text.trim())
+  } catch {
+    return false
+  }
+  return decodeSegment(url.pathname) === null
+}
+
 export function findByUrl(text: string): Species | undefined {
   let url: URL
   try {
@@ -78,7 +98,8 @@ export function findByUrl(text: string): Species | undefined {
   const listed = (s: Species | undefined) => (s && !s.databankOnly ? s : undefined)
   const fromQuery = idOf(url.searchParams.get('item_id'))
   if (fromQuery !== null) return listed(findSpecies(fromQuery))
-  const last = decodeURIComponent(url.pathname.split('/').filter(Boolean).pop() ?? '').toLowerCase().replace(/\.html?$/, '')
+  const segment = decodeSegment(url.pathname.split('/').filter(Boolean).pop() ?? '')
+  const last = segment?.toLowerCase().replace(/\.html?$/, '')
   if (!last) return undefined
   const asId = idOf(last)
   if (asId !== null) return listed(findSpecies(asId))
@@ -119,6 +140,7 @@ export function catalogueRoutes(app: FastifyInstance) {
     if (!owned) return reply
     const url = (textOf(queryOf(req).url) ?? '').trim()
     if (!url) return invalid(reply, { url: ['The url field is required.'] })
+    if (hasMalformedEscape(url)) return invalid(reply, { url: ['The url must be a valid address.'] })
     const species = findByUrl(url)
     if (!species) return fail(reply, 404, 'We could not find this item in our catalogue.')
     return ok(reply, species.id)

@@ -76,7 +76,7 @@ function checkBounds(checks: Checks, body: Record<string, unknown>) {
 function checkHealth(checks: Checks, body: Record<string, unknown>) {
   const title = checks.text(body, 'title', { required: true, max: 255 })
   const codeText = checks.text(body, 'code', { required: true, max: 50 })
-  if (codeText && !(codeText in HEALTH_TYPES)) checks.add('code', 'The selected code is invalid.')
+  if (codeText && !Object.hasOwn(HEALTH_TYPES, codeText)) checks.add('code', 'The selected code is invalid.')
   const color = checks.text(body, 'color', { required: true, max: 50 })
   if (color && !/^#[0-9a-fA-F]{6}$/.test(color)) checks.add('color', 'The color must be a hex colour such as #00b3a1.')
   return { title, code: codeText, color, ...checkBounds(checks, body) }

@@ -79,6 +79,20 @@ function demoPasswordHash(): string {
   return demoHash
 }
 
+/**
+ * Checks a password against an address that has no account. The hash is worked out all the
+ * same, so a sign-in takes as long for an unknown address as for a wrong password.
+ */
+let noAccountHash: string | null = null
+export async function verifyWithoutAccount(password: string): Promise<false> {
+  if (!noAccountHash) {
+    const salt = randomBytes(16)
+    noAccountHash = encodeHash(salt, scryptSync(randomBytes(32), salt, KEY_LENGTH))
+  }
+  await verifyPassword(password, noAccountHash)
+  return false
+}
+
 // ---- users -----------------------------------------------------------------------------------
 
 export function normalizeEmail(email: string): string {
@@ -98,6 +112,14 @@ export interface NewUser {
   /** Already hashed, see hashPassword. */
   passwordHash: string
   timezone?: string
+}
+
+/**
+ * Creates the user unless the address has been taken meanwhile: checked again at the moment of
+ * writing, since hashing the password lets parallel registrations of one address overtake each other.
+ */
+export function createUserUnlessTaken(input: NewUser): UserRow | null {
+  return findUserByEmail(input.email) ? null : createUser(input)
 }
 
 export function createUser(input: NewUser, id = newId()): UserRow {
