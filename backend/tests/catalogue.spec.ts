@@ -172,6 +172,16 @@ describe('sheets and scans', () => {
       expect(res.body.data).toBe(expected)
     }
   })
+
+  it.each([['https://shop.example/databank/%E0%A4%A'], ['https://shop.example/databank/%'], ['https://shop.example/%ZZ/neon-tetra']])(
+    'find-item refuses the broken escape in %s with a plain 422',
+    async (url) => {
+      const { token, id } = await freshwaterSetup()
+      const res = await call('GET', `/api/aquariums/${id}/samples/find-item?url=${encodeURIComponent(url)}`, undefined, token)
+      expect(res.status).toBe(422)
+      expect(res.body).toEqual({ message: 'The url must be a valid address.', errors: { url: ['The url must be a valid address.'] } })
+    },
+  )
 })
 
 describe('volume tools', () => {
