@@ -368,7 +368,7 @@ describe('request bodies that could break the server', () => {
   })
 
   it('keeps a file whose type is an inherited name from passing for a picture', async () => {
-    const res = await form('/api/aquariums', AQUARIUM_FORM, demoToken(), { data: PNG, type: 'toString' })
+    const res = await form('/api/aquariums', AQUARIUM_FORM, demoToken(), { data: PNG, type: 'constructor' })
     expect(res.status).toBe(422)
     expect(res.body.errors?.photo_path).toEqual(['The photo path must be an image.'])
   })
