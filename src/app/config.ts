@@ -1,16 +1,12 @@
 // Build-time settings. Each falls back to the local stand-in backend so a fresh clone
 // runs without any set-up; real deployments set the VITE_* variables (see README).
-import { DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from './baseUrlDefaults'
+import { baseUrlFrom, DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from './baseUrlDefaults'
 
 const env = import.meta.env
 
-function withSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`
-}
-
 export const config = {
-  apiBaseUrl: withSlash(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL),
-  mediaBaseUrl: withSlash(env.VITE_MEDIA_BASE_URL || DEFAULT_MEDIA_BASE_URL),
+  apiBaseUrl: baseUrlFrom(env.VITE_API_BASE_URL, DEFAULT_API_BASE_URL),
+  mediaBaseUrl: baseUrlFrom(env.VITE_MEDIA_BASE_URL, DEFAULT_MEDIA_BASE_URL),
   resetLinkHosts: [env.VITE_RESET_LINK_HOST || 'app.quillmere.co.uk', env.VITE_RESET_LINK_HOST_STAGING || 'staging.quillmere.co.uk'],
   smartlookKey: env.VITE_SMARTLOOK_KEY || '',
   appStoreId: env.VITE_APP_STORE_ID || '',
