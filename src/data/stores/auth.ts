@@ -26,7 +26,8 @@ interface AuthState {
 export interface LoginForm { email: string; password: string }
 export interface RegisterForm { name: string; lastname: string; email: string; password: string; password_confirmation: string }
 export interface ResetPasswordForm { email: string; token: string; password: string; password_confirmation: string }
-export interface ProfileForm { name: string; lastname: string; email: string; store_id: Id }
+/** `current_password` travels only with a change of address, which the backend allows only with it. */
+export interface ProfileForm { name: string; lastname: string; email: string; store_id: Id; current_password?: string }
 export interface PasswordForm { current_password: string; password: string; password_confirmation: string }
 
 const AQUARIUM_LIST = 'aquarium-list'
@@ -339,10 +340,12 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
-    async updateUser(form: ProfileForm) {
+    async updateUser(form: ProfileForm): Promise<true | undefined> {
       try {
-        const body = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
+        const body: Record<string, unknown> = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
+        if (form.current_password) body.current_password = form.current_password
         await this.keepUserReply(request<User>('post', '/api/user/update', body))
+        return true
       } catch (failure) {
         logFailure('Updating the profile failed', failure)
       }

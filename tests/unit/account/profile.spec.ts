@@ -22,7 +22,7 @@ import { reloader } from '@/app/storeRouter'
 import { requestService } from '@/data/request'
 import { useAuthStore } from '@/data/stores/auth'
 import Profile from '@/screens/account/Profile.vue'
-import { ONLY_LETTERS } from '@/screens/account/profile/profileForms'
+import { ONLY_LETTERS, PASSWORD_FOR_EMAIL } from '@/screens/account/profile/profileForms'
 import '@/screens/account/profile/UpdateProfilePhoto.vue'
 import '@/screens/account/profile/UpdateProfileInformationForm.vue'
 import '@/screens/account/profile/UpdatePasswordForm.vue'
@@ -115,9 +115,63 @@ describe('the information form', () => {
 
     backend.on('post', 'api/user/update', { status: 422, body: { message: 'Taken', errors: { email: ['The email has already been taken.'] } } })
     await type(wrapper, { email: 'demo@quillmere.app' })
+    await wrapper.get('.update-profile-information input[name="current_password"]').setValue('old-secret')
     await submit(wrapper, '.update-profile-information')
     expect(messageUnder(wrapper, 'email')).toBe('The email has already been taken.')
     expect(valueOf(wrapper, 'email')).toBe('demo@quillmere.app')
+  })
+
+  it('asks for the current password only while the address differs from the saved one', async () => {
+    fakeBackend()
+    const wrapper = await openProfile()
+    const passwordField = () => wrapper.find('.update-profile-information input[name="current_password"]')
+    expect(passwordField().exists()).toBe(false)
+    await type(wrapper, { email: 'new@example.com' })
+    expect(passwordField().attributes()).toMatchObject({ type: 'password', 'aria-label': 'Current Password' })
+    await type(wrapper, { email: ' ADA@example.com' })
+    expect(passwordField().exists()).toBe(false)
+  })
+
+  it('an e-mail change without the password shows why and sends nothing', async () => {
+    const backend = fakeBackend()
+    const wrapper = await openProfile()
+    await type(wrapper, { email: 'new@example.com' })
+    await submit(wrapper, '.update-profile-information')
+    expect(messageUnder(wrapper, 'current_password')).toBe(PASSWORD_FOR_EMAIL)
+    expect(posts(backend, 'api/user/update')).toHaveLength(0)
+  })
+
+  it('an e-mail change sends the current password; a wrong one shows the server’s message and keeps what was typed', async () => {
+    const backend = fakeBackend()
+    const incorrect = { current_password: ['The current password is incorrect.'] }
+    backend.on(
+      'post',
+      'api/user/update',
+      { status: 422, body: { message: 'The current password is incorrect.', errors: incorrect } },
+      { status: 200, body: { data: { ...demoUser, email: 'new@example.com' }, message: 'Profile updated successfully.' } },
+    )
+    const wrapper = await openProfile()
+    const passwordField = () => wrapper.find('.update-profile-information input[name="current_password"]')
+    await type(wrapper, { email: 'new@example.com' })
+    await passwordField().setValue('wrong-one')
+    await submit(wrapper, '.update-profile-information')
+    expect(messageUnder(wrapper, 'current_password')).toBe('The current password is incorrect.')
+    expect(valueOf(wrapper, 'email')).toBe('new@example.com')
+    expect((passwordField().element as HTMLInputElement).value).toBe('wrong-one')
+    // Only this form shows it: the password change form below has a field of the same wire name.
+    expect(wrapper.get('.update-password .form-field[data-field="current_password"]').find('[role=alert]').exists()).toBe(false)
+
+    await passwordField().setValue('old-secret')
+    await submit(wrapper, '.update-profile-information')
+    expect(posts(backend, 'api/user/update').map((call) => call.body)).toEqual([
+      { name: 'Ada', lastname: 'Reef', email: 'new@example.com', store_id: 3, current_password: 'wrong-one' },
+      { name: 'Ada', lastname: 'Reef', email: 'new@example.com', store_id: 3, current_password: 'old-secret' },
+    ])
+    expect(useAuthStore().user?.email).toBe('new@example.com')
+    // Saved: the address is the record's now, so the password is neither asked for nor kept.
+    expect(passwordField().exists()).toBe(false)
+    await type(wrapper, { email: 'other@example.com' })
+    expect((passwordField().element as HTMLInputElement).value).toBe('')
   })
 
   it('every entry starts the form again from the record', async () => {

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { defaultMessages, firstFailure, type Rule } from '@/ui/forms/rules'
 import {
   ONLY_LETTERS,
+  PASSWORD_FOR_EMAIL,
   deleteRules,
+  passwordForEmailRule,
   passwordRules,
   profileRules,
   profileValues,
@@ -56,8 +58,29 @@ describe('the account details rules', () => {
   })
 
   it('copies the record’s values, the store included, and empties what is missing', () => {
-    expect(profileValues({ ...good, photo_path: 'x' } as never)).toEqual(good)
-    expect(profileValues({ name: 'Ada', store_id: null })).toEqual({ name: 'Ada', lastname: '', email: '', store_id: null })
-    expect(profileValues(undefined)).toEqual({ name: '', lastname: '', email: '', store_id: null })
+    // The password for an e-mail change always starts empty.
+    expect(profileValues({ ...good, photo_path: 'x' } as never)).toEqual({ ...good, current_password: '' })
+    expect(profileValues({ name: 'Ada', store_id: null })).toEqual({ name: 'Ada', lastname: '', email: '', store_id: null, current_password: '' })
+    expect(profileValues(undefined)).toEqual({ name: '', lastname: '', email: '', store_id: null, current_password: '' })
+  })
+})
+
+describe('the password an e-mail change needs', () => {
+  it.each([
+    ['the saved address', 'ada@example.com', '', true],
+    ['the saved address in capitals, with spaces', ' ADA@example.com ', '', true],
+    ['another address without the password', 'new@example.com', '', PASSWORD_FOR_EMAIL],
+    ['another address with the password', 'new@example.com', 'old-secret', true],
+    ['an emptied address, which has its own message', '', '', true],
+  ])('%s gives %j', (_what, email, password, expected) => {
+    expect(passwordForEmailRule(() => 'ada@example.com')(password, { email })).toBe(expected)
+  })
+
+  it('reads the saved address at each check', () => {
+    let saved = 'ada@example.com'
+    const rule = passwordForEmailRule(() => saved)
+    expect(rule('', { email: 'new@example.com' })).toBe(PASSWORD_FOR_EMAIL)
+    saved = 'new@example.com'
+    expect(rule('', { email: 'new@example.com' })).toBe(true)
   })
 })

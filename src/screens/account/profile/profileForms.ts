@@ -1,4 +1,4 @@
-import { alphaValidate, confirmed, custom, email, min, required } from '@/ui/forms/rules'
+import { alphaValidate, confirmed, custom, email, min, required, type Rule } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 import type { PasswordForm, ProfileForm } from '@/data/stores/auth'
 import type { Id } from '@/data/types'
@@ -8,9 +8,27 @@ import type { Id } from '@/data/types'
 
 export const ONLY_LETTERS = 'Please use only letters (A-Z or a-z) or spaces in this field'
 
-export interface ProfileFormState extends Omit<ProfileForm, 'store_id'> {
+export interface ProfileFormState extends Omit<ProfileForm, 'store_id' | 'current_password'> {
   // Travels back as it came, so saving never changes the user's store (none is null).
   store_id: Id | null
+  /** Asked for only while the e-mail differs from the saved one. */
+  current_password: string
+}
+
+export const PASSWORD_FOR_EMAIL = 'Please enter your current password to change your email address'
+
+/**
+ * Whether an address is typed that is another one than the saved address (case and spaces
+ * aside, as the backend compares); an emptied field only needs its own required message.
+ */
+export function changesEmail(typed: unknown, saved: unknown): boolean {
+  const normal = (value: unknown) => text(value).trim().toLowerCase()
+  return normal(typed) !== '' && normal(typed) !== normal(saved)
+}
+
+/** The password an e-mail change needs; `savedEmail` is read at each check, so a saved change counts at once. */
+export function passwordForEmailRule(savedEmail: () => unknown): Rule {
+  return (value, values) => (!changesEmail(values.email, savedEmail()) || text(value) !== '' ? true : PASSWORD_FOR_EMAIL)
 }
 
 export interface DeleteForm {
@@ -29,6 +47,7 @@ export function profileValues(user: Partial<Record<keyof ProfileForm, unknown>> 
     lastname: text(user?.lastname),
     email: text(user?.email),
     store_id: typeof storeId === 'number' || typeof storeId === 'string' ? storeId : null,
+    current_password: '',
   }
 }
 
