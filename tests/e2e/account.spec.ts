@@ -140,6 +140,34 @@ test('the profile name is saved and shown on the dashboard', async ({ page }) =>
   await expect(currentPage(page).locator('.account-hero__name')).toHaveText('Rowan Marsh')
 })
 
+test('changing the e-mail address takes the current password, and the new address then signs in', async ({ page, request }) => {
+  const user = await createUser(request, { password: 'first-pass1' })
+  await signInWithToken(page, user.token)
+  const profile = await openProfile(page)
+  const form = profile.locator('.update-profile-information')
+  const password = form.locator('input[name="current_password"]')
+  await expect(password).toHaveCount(0)
+
+  const moved = `moved-${Date.now().toString(36)}@example.com`
+  await form.locator('input[name="email"]').fill(moved)
+  await expect(password).toBeVisible()
+  await form.locator('ion-button', { hasText: 'Save' }).click()
+  await expect(messageUnder(form, 'current_password')).toHaveText('Please enter your current password to change your email address')
+
+  await password.fill('wrong-pass1')
+  await form.locator('ion-button', { hasText: 'Save' }).click()
+  await expect(messageUnder(form, 'current_password')).toHaveText('The current password is incorrect.')
+  await shot(page, 'profile-email-password')
+
+  await password.fill('first-pass1')
+  const saved = page.waitForRequest(backendCall('api/user/update', 'post').matches)
+  await form.locator('ion-button', { hasText: 'Save' }).click()
+  expect((await saved).postDataJSON()).toMatchObject({ email: moved, current_password: 'first-pass1' })
+  await expect(toast(page, 'Profile updated successfully.')).toBeVisible()
+  await expect(password).toHaveCount(0)
+  expect(await loginToken(request, moved, 'first-pass1')).toBeTruthy()
+})
+
 test('a profile photo is uploaded when picked and removed with the remove action', async ({ page, request }) => {
   const user = await createUser(request)
   await signInWithToken(page, user.token)

@@ -48,6 +48,7 @@ const MIN_PASSWORD = 8
 /** Longer passwords are refused before any hashing: a megabyte of scrypt input is a denial of service. */
 const MAX_PASSWORD = 128
 const MAX_TEXT = 255
+const TAKEN = 'The email has already been taken.'
 
 /** Collects field messages under the wire names, first failing rule per field only. */
 class Rules {
@@ -124,7 +125,6 @@ function revokeTokens(userId: number, keep?: string | null) {
 const MINUTE = 60 * 1000
 /** Password checks per address and client; a successful sign-in starts the count again. */
 const LOGIN_CHECKS: Limit = { max: 10, windowMs: 15 * MINUTE }
-const TAKEN = 'The email has already been taken.'
 /** New accounts per client. */
 const REGISTRATIONS: Limit = { max: 5, windowMs: 60 * MINUTE }
 /** Reset mails per address, and reset requests per client, so the form cannot flood a mailbox. */

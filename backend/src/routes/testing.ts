@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { issueToken } from '../core/auth.js'
 import { resetDb } from '../core/db.js'
 import { fail, invalid, ok } from '../core/envelope.js'
-import { createUser, findUserByEmail, hashPassword, normalizeEmail, userJson } from '../seed/account.js'
+import { createUserUnlessTaken, findUserByEmail, hashPassword, normalizeEmail, userJson } from '../seed/account.js'
 import type { ServerOptions } from '../server.js'
 import { sentResetCodes } from './account.js'
 
@@ -32,12 +32,13 @@ export async function testingRoutes(app: FastifyInstance, options: ServerOptions
     const email = normalizeEmail(given('email') || `tester-${Date.now().toString(36)}-${counter}@example.com`)
     const password = typeof body.password === 'string' && body.password ? body.password : 'aquarium123'
     if (findUserByEmail(email)) return invalid(reply, { email: ['The email has already been taken.'] })
-    const user = createUser({
+    const user = createUserUnlessTaken({
       name: given('name') || 'Test',
       lastname: given('lastname') || 'Keeper',
       email,
       passwordHash: await hashPassword(password),
     })
+    if (!user) return invalid(reply, { email: ['The email has already been taken.'] })
     return ok(reply, { token: issueToken(user.id), user: userJson(user, options.publicUrl) })
   })
 }
