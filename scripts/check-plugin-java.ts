@@ -54,8 +54,10 @@ const failures: string[] = []
 const unchecked: string[] = []
 
 try {
-  for (const sourceRoot of pluginSourceRoots()) {
-    const pkg = relative(modules, join(sourceRoot, '..', '..', '..', '..'))
+  // The app's own plugins in the Android shell are held to the same rule.
+  const shellSources = join(root, 'android', 'app', 'src', 'main', 'java')
+  for (const sourceRoot of [...pluginSourceRoots(), shellSources]) {
+    const pkg = sourceRoot === shellSources ? 'android/app' : relative(modules, join(sourceRoot, '..', '..', '..', '..'))
     unchecked.push(...filesUnder(sourceRoot, '.kt').map((file) => relative(root, file)))
     const files = filesUnder(sourceRoot, '.java')
     if (!files.length) continue
