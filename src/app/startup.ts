@@ -2,6 +2,7 @@ import { describeFailure, logFailure } from '@/data/log'
 import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from './analytics'
 import { config } from './config'
+import { installHardwareBack } from './hardwareBack'
 import { lifecycle } from './lifecycle'
 import { platformHelper } from './platform'
 import { push } from './push'
@@ -71,6 +72,7 @@ export function startPush(): void {
 export function setUpApp(firstPage: Promise<unknown> = Promise.resolve()): void {
   statusBar.setUp().catch((failure: unknown) => console.warn('Status bar set-up failed:', failure))
   void firstPage.then(() => {
+    void installHardwareBack(router)
     if (platformHelper.isMobile()) startPush()
     analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
     void analyticsService.startRecord()

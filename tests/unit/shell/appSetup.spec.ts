@@ -38,6 +38,8 @@ vi.mock('@/app/lifecycle', () => ({
   lifecycle: {
     onResume: vi.fn(async (listener: () => void) => void phoneEvents.resume.push(listener)),
     onPause: vi.fn(async (listener: () => void) => void phoneEvents.pause.push(listener)),
+    onBackButton: vi.fn(async () => undefined),
+    exitApp: vi.fn(async () => undefined),
   },
 }))
 vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
