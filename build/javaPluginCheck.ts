@@ -109,11 +109,58 @@ function memberOwner(kind: string, args: string, hierarchy: TypeHierarchy, capac
   return null
 }
 
+/**
+ * For each line of a Java source, the top-level class whose body it is directly in (not in a
+ * nested, local or anonymous class, whose supertypes may be Android's), or null.
+ */
+export function directClassLines(text: string): Array<string | null> {
+  const pkg = /^\s*package\s+([\w.]+)\s*;/m.exec(text)?.[1] ?? ''
+  // Strings, characters and comments hold no braces that count.
+  const code = text
+    .replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '))
+    .replace(/\/\/[^\n]*/g, '')
+    .replace(/"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])*'/g, '""')
+  const owners: Array<string | null> = []
+  let depth = 0
+  let current: string | null = null
+  let pending: string | null = null
+  for (const line of code.split('\n')) {
+    const declared = depth === 0 ? /\b(?:class|interface|enum)\s+(\w+)/.exec(line)?.[1] : undefined
+    if (declared) pending = `${pkg}.${declared}`
+    owners.push(depth === 1 ? current : null)
+    for (const char of line) {
+      if (char === '{') {
+        depth++
+        if (depth === 1) current = pending
+      } else if (char === '}') {
+        depth--
+        if (depth === 0) current = null
+      }
+    }
+  }
+  return owners
+}
+
 /** What Capacitor lacks, one line per diagnostic; every other error is someone else's. */
-export function capacitorProblems(diagnostics: readonly JavaDiagnostic[], hierarchy: TypeHierarchy, capacitorClasses: ReadonlySet<string>): string[] {
+export function capacitorProblems(
+  diagnostics: readonly JavaDiagnostic[],
+  hierarchy: TypeHierarchy,
+  capacitorClasses: ReadonlySet<string>,
+  classOfLine: (file: string, line: number) => string | null = () => null,
+): string[] {
   const problems: string[] = []
   for (const { file, line, key, args } of diagnostics) {
     const where = `${file}:${line}`
+    if (key === 'compiler.err.method.does.not.override.superclass') {
+      // An @Override of a method a Capacitor superclass no longer has; only judged directly in
+      // a top-level class, whose supertypes are all known here.
+      const owner = classOfLine(file, line)
+      const parent = owner ? hierarchy.get(owner) : null
+      if (owner && parent && capacitorClasses.has(parent) && fullyKnown(owner, hierarchy)) {
+        problems.push(`${where}: the method overrides nothing in ${parent}`)
+      }
+      continue
+    }
     if (key === 'compiler.err.doesnt.exist') {
       if (isCapacitorName(args.trim())) problems.push(`${where}: package ${args.trim()} does not exist`)
       continue

@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
-import { capacitorProblems, parseDiagnostics, typeHierarchy } from '../build/javaPluginCheck.ts'
+import { capacitorProblems, directClassLines, parseDiagnostics, typeHierarchy } from '../build/javaPluginCheck.ts'
 
 const root = process.cwd()
 const modules = join(root, 'node_modules')
@@ -71,9 +71,12 @@ try {
     if (result.error) throw result.error
     const own = new Set(files.map((file) => file.slice(file.lastIndexOf('/') + 1)))
     const diagnostics = parseDiagnostics(`${result.stdout}${result.stderr}`).filter((diagnostic) => own.has(diagnostic.file))
-    const hierarchy = typeHierarchy(files.map((file) => readFileSync(file, 'utf8')), capacitorClasses)
+    const texts = files.map((file) => readFileSync(file, 'utf8'))
+    const hierarchy = typeHierarchy(texts, capacitorClasses)
     for (const [name, parent] of capacitorHierarchy) hierarchy.set(name, parent)
-    const problems = capacitorProblems(diagnostics, hierarchy, capacitorClasses)
+    const lines = new Map(files.map((file, index) => [file.slice(file.lastIndexOf('/') + 1), directClassLines(texts[index] ?? '')]))
+    const classOfLine = (file: string, line: number) => lines.get(file)?.[line - 1] ?? null
+    const problems = capacitorProblems(diagnostics, hierarchy, capacitorClasses, classOfLine)
     console.log(`${problems.length ? '✗' : '✓'} ${pkg} (${files.length} Java files)`)
     failures.push(...problems.map((problem) => `${pkg}: ${problem}`))
   }

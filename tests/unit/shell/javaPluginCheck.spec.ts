@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { capacitorProblems, fullyKnown, parseDiagnostics, typeHierarchy } from '../../../build/javaPluginCheck'
+import { capacitorProblems, directClassLines, fullyKnown, parseDiagnostics, typeHierarchy } from '../../../build/javaPluginCheck'
 
 // Trimmed Capacitor sources: JSObject extends org.json (not here), PluginCall and Plugin do not.
 const capacitor = typeHierarchy([
@@ -56,6 +56,32 @@ const cases: Array<[string, string, string | null]> = [
 describe('plugin Java against Capacitor', () => {
   it.each(cases)('%s', (_label, line, problem) => {
     expect(capacitorProblems(parseDiagnostics(line), hierarchy, capacitorClasses)).toEqual(problem ? [problem] : [])
+  })
+
+  it('counts an @Override of a method Plugin no longer has, but not one in an anonymous Android listener', () => {
+    const source = [
+      'package com.example;',
+      'import com.getcapacitor.Plugin;',
+      'public class FixturePlugin extends Plugin {',
+      '    @Override',
+      '    public void load() {',
+      '        View.OnClickListener l = new View.OnClickListener() {',
+      '            @Override',
+      '            public void onClick(View v) { String s = "}"; }',
+      '        };',
+      '    }',
+      '    // a } in a comment',
+      '    @Override',
+      '    protected void handleGone() {}',
+      '}',
+    ].join('\n')
+    const owners = directClassLines(source)
+    const classOfLine = (_file: string, line: number) => owners[line - 1] ?? null
+    // Lines as javac 17 reports them for this shape of file.
+    const output = ['FixturePlugin.java:7:13: compiler.err.method.does.not.override.superclass', 'FixturePlugin.java:12:5: compiler.err.method.does.not.override.superclass'].join('\n')
+    expect(capacitorProblems(parseDiagnostics(output), hierarchy, capacitorClasses, classOfLine)).toEqual([
+      'FixturePlugin.java:12: the method overrides nothing in com.getcapacitor.Plugin',
+    ])
   })
 
   it('tells a class with an ancestor outside the sources from one without', () => {
