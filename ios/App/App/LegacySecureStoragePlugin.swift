@@ -3,8 +3,9 @@ import Foundation
 import Security
 
 /// Reads what the app's earlier secure-storage plugin left in the Keychain: generic passwords
-/// of the service "cap_sec", the key as UTF-8 data in the account. The web app moves each item
-/// into the current store on first read and then removes it here.
+/// of the service "cap_sec" (or, from its oldest versions, of the bundle id), the key as UTF-8
+/// data in the account. The web app moves each item into the current store on first read and
+/// then removes it here.
 @objc(LegacySecureStoragePlugin)
 public class LegacySecureStoragePlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "LegacySecureStoragePlugin"
@@ -14,10 +15,12 @@ public class LegacySecureStoragePlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "remove", returnType: CAPPluginReturnPromise)
     ]
 
-    private func query(_ key: String) -> [String: Any] {
+    private let services = ["cap_sec", Bundle.main.bundleIdentifier ?? "SwiftKeychainWrapper"]
+
+    private func query(_ key: String, service: String) -> [String: Any] {
         [
             kSecClass as String: kSecClassGenericPassword,
-            kSecAttrService as String: "cap_sec",
+            kSecAttrService as String: service,
             kSecAttrAccount as String: Data(key.utf8)
         ]
     }
@@ -27,23 +30,29 @@ public class LegacySecureStoragePlugin: CAPPlugin, CAPBridgedPlugin {
             call.resolve(["value": NSNull()])
             return
         }
-        var search = query(key)
-        search[kSecMatchLimit as String] = kSecMatchLimitOne
-        search[kSecReturnData as String] = true
-        var result: AnyObject?
-        let status = SecItemCopyMatching(search as CFDictionary, &result)
-        if status == errSecSuccess, let data = result as? Data, let value = String(data: data, encoding: .utf8) {
-            call.resolve(["value": value])
-        } else if status == errSecItemNotFound || status == errSecSuccess {
-            call.resolve(["value": NSNull()])
-        } else {
-            call.reject("The earlier store could not be read (\(status))")
+        for service in services {
+            var search = query(key, service: service)
+            search[kSecMatchLimit as String] = kSecMatchLimitOne
+            search[kSecReturnData as String] = true
+            var result: AnyObject?
+            let status = SecItemCopyMatching(search as CFDictionary, &result)
+            if status == errSecSuccess, let data = result as? Data, let value = String(data: data, encoding: .utf8) {
+                call.resolve(["value": value])
+                return
+            }
+            if status != errSecSuccess && status != errSecItemNotFound {
+                call.reject("The earlier store could not be read (\(status))")
+                return
+            }
         }
+        call.resolve(["value": NSNull()])
     }
 
     @objc func remove(_ call: CAPPluginCall) {
         if let key = call.getString("key") {
-            SecItemDelete(query(key) as CFDictionary)
+            for service in services {
+                SecItemDelete(query(key, service: service) as CFDictionary)
+            }
         }
         call.resolve()
     }
