@@ -15,7 +15,8 @@ const config: CapacitorConfig = {
   // debugging in debug builds only (an explicit false would turn it off there too).
   android: { allowMixedContent: false },
   plugins: {
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A notification that arrives while the app is open shows nothing (the app only logs it).
+    PushNotifications: { presentationOptions: [] },
     SocialLogin: { providers: { google: true, apple: true, facebook: false, twitter: false } },
   },
 }

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_GOOGLE_IOS_CLIENT_ID?: string
   readonly VITE_APPLE_CLIENT_ID?: string
   readonly VITE_APPLE_REDIRECT_URL?: string
+  readonly VITE_PUSH_ANDROID?: string
 }
 
 interface ImportMeta {

@@ -1,12 +1,15 @@
 // Builds the app (unless --skip-build) and copies it into the native shells with `cap sync`,
 // then fails when a plugin of the app is missing from a shell, when the sync warns (for
 // example about mismatched versions), or when the Capacitor packages differ in version.
-// The Capacitor CLI needs Node 24; npx fetches that Node from the npm registry.
+// The Capacitor CLI needs Node 24; npx fetches that Node from the npm registry. It also writes
+// the iOS files that follow the build settings (entitlements, the Google URL scheme).
 // Usage: npx tsx scripts/cap-sync.ts [--skip-build]
 import { spawnSync } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { loadEnv } from 'vite'
 import { CAPACITOR_PLATFORM_PACKAGES, expectedPlugins, syncProblems, type PackageManifest } from '../build/capSyncCheck.ts'
+import { entitlementsPlist, shellSettings, withGoogleUrlScheme } from '../build/shellSettings.ts'
 
 const root = process.cwd()
 
@@ -48,6 +51,13 @@ if (sync.status !== 0) {
   console.error('\ncap sync failed')
   process.exit(sync.status ?? 1)
 }
+
+// The same settings the production build reads (.env files and the environment).
+const settings = shellSettings({ ...loadEnv('production', root, 'VITE_'), ...process.env })
+const iosApp = join(root, 'ios', 'App', 'App')
+writeFileSync(join(iosApp, 'App.entitlements'), entitlementsPlist(settings))
+const infoPlist = join(iosApp, 'Info.plist')
+writeFileSync(infoPlist, withGoogleUrlScheme(readFileSync(infoPlist, 'utf8'), settings))
 
 const dependencies = Object.keys((readManifest(root) as PackageManifest & { dependencies?: Record<string, string> }).dependencies ?? {})
 const manifests = dependencies.map((name) => readManifest(join(root, 'node_modules', name))).filter((manifest) => manifest !== null)

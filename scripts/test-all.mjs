@@ -5,6 +5,8 @@ const steps = [
   ['type-check', 'npx', ['vue-tsc', '--build', '--force']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],
+  // Every plugin's Android Java against the installed @capacitor/android (javac, no Android SDK).
+  ['plugin Java against Capacitor', 'npx', ['tsx', 'scripts/check-plugin-java.ts']],
   ['stand-in backend tests', 'npx', ['vitest', 'run', '--config', 'backend/vitest.config.ts']],
   ['production build', 'npx', ['vite', 'build']],
   ['size budget', 'node', ['scripts/check-size.mjs']],

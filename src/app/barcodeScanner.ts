@@ -33,6 +33,14 @@ export class ScannerModuleError extends Error {
 
 const { COMPLETED, FAILED, CANCELED } = GoogleBarcodeScannerModuleInstallState
 
+// The plugin refuses the install with this text when Play Services already has the module.
+export const MODULE_ALREADY_INSTALLED = 'The Google Barcode Scanner Module is already installed.'
+
+function isAlreadyInstalled(failure: unknown): boolean {
+  const message = typeof failure === 'string' ? failure : (failure as { message?: unknown } | null)?.message
+  return message === MODULE_ALREADY_INSTALLED
+}
+
 async function installModule(): Promise<void> {
   let listener: PluginListenerHandle | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -55,13 +63,15 @@ async function installModule(): Promise<void> {
           listener = handle
           return BarcodeScanner.installGoogleBarcodeScannerModule()
         })
-        .catch(reject)
+        .catch((failure: unknown) => (isAlreadyInstalled(failure) ? resolve() : reject(failure)))
     })
   } finally {
     clearTimeout(timer)
     await listener?.remove().catch(() => undefined)
   }
 }
+
+let installing: Promise<void> | null = null
 
 // The phone's QR scanner (ML Kit). Only the phone shells have the ready-made scanner
 // screen: in a browser the plugin cannot scan, so the app reports no support there and
@@ -87,7 +97,11 @@ export const barcodeScanner = {
     if (!platformHelper.isAndroid()) return
     const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable()
     if (available) return
-    await installModule()
+    // One install at a time, whoever asks: a second one would only start a second download.
+    installing ??= installModule().finally(() => {
+      installing = null
+    })
+    await installing
   },
 
   /** Opens the scanner for QR codes only; answers the codes read (possibly none). */

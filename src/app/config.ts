@@ -10,6 +10,8 @@ export const config = {
   resetLinkHosts: [env.VITE_RESET_LINK_HOST || 'app.quillmere.co.uk', env.VITE_RESET_LINK_HOST_STAGING || 'staging.quillmere.co.uk'],
   smartlookKey: env.VITE_SMARTLOOK_KEY || '',
   appStoreId: env.VITE_APP_STORE_ID || '',
+  // "true" when the Android build carries its Firebase set-up (android/app/google-services.json).
+  androidPush: env.VITE_PUSH_ANDROID === 'true',
   androidPackage: env.VITE_ANDROID_PACKAGE || 'com.brinwell.quillmere',
   contact: {
     storeFinder: env.VITE_CONTACT_STORE_FINDER || 'https://www.corrivale-aquatics.co.uk/store-finder',

@@ -9,6 +9,17 @@ export const lifecycle = {
   async onPause(listener: () => void): Promise<void> {
     await CapacitorApp.addListener('pause', listener)
   },
+  /**
+   * Android's hardware back button. With a listener attached the plugin no longer steps back
+   * in the web view itself: it hands every press to the page (Ionic's back-button handlers).
+   */
+  async onBackButton(listener: () => void): Promise<void> {
+    await CapacitorApp.addListener('backButton', () => listener())
+  },
+  /** Leaves the app (Android), as the back button does at the root of an app's history. */
+  exitApp(): Promise<void> {
+    return CapacitorApp.exitApp()
+  },
   /** The phone opened the app with a link; the URL may be missing from a malformed event. */
   async onUrlOpen(listener: (url: string | undefined) => void): Promise<void> {
     await CapacitorApp.addListener('appUrlOpen', (event) => listener(event?.url))

@@ -1,6 +1,8 @@
 import { describeFailure, logFailure } from '@/data/log'
 import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from './analytics'
+import { config } from './config'
+import { installHardwareBack } from './hardwareBack'
 import { lifecycle } from './lifecycle'
 import { platformHelper } from './platform'
 import { push } from './push'
@@ -36,8 +38,21 @@ export async function registerPushNotifications(listening: Promise<unknown> = Pr
   await push.register()
 }
 
+/**
+ * Can this build register for push? iOS registers with Apple's service directly; Android
+ * needs the Firebase set-up in the build, without which register() fails inside the plugin
+ * and takes the app down.
+ */
+export function isPushConfigured(): boolean {
+  return platformHelper.isIos() || (platformHelper.isAndroid() && config.androidPush)
+}
+
 /** Push set-up, not waited for: a refusal or failure ends it with a line in the console. */
 export function startPush(): void {
+  if (!isPushConfigured()) {
+    console.debug('Push notifications are not set up in this build')
+    return
+  }
   const listening = addPushListeners()
   listening.then(
     () => console.debug('Push listeners attached'),
@@ -57,6 +72,7 @@ export function startPush(): void {
 export function setUpApp(firstPage: Promise<unknown> = Promise.resolve()): void {
   statusBar.setUp().catch((failure: unknown) => console.warn('Status bar set-up failed:', failure))
   void firstPage.then(() => {
+    void installHardwareBack(router)
     if (platformHelper.isMobile()) startPush()
     analyticsService.initialize().catch((failure: unknown) => console.warn(failure))
     void analyticsService.startRecord()

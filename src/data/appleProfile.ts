@@ -59,15 +59,20 @@ export function rememberAppleUser(appleUserId: string): Promise<void> {
   return writeSecure(StorageKeys.appleUser, appleUserId)
 }
 
-/** The session ended without deleting the account: its Apple profile stays for the next sign-in. */
-export async function forgetAppleUser(): Promise<void> {
+/**
+ * The session ended without deleting the account: its Apple profile stays for the next
+ * sign-in. Answers whether the session was an Apple one.
+ */
+export async function forgetAppleUser(): Promise<boolean> {
   // Apple sign-in exists on iOS only; elsewhere nothing was ever noted.
-  if (!platformHelper.isIos()) return
+  if (!platformHelper.isIos()) return false
+  const appleUserId = await readSecure(StorageKeys.appleUser)
   try {
     await secureStorage.removeItem(StorageKeys.appleUser)
   } catch (failure) {
     logFailure('Forgetting the Apple user failed', failure)
   }
+  return typeof appleUserId === 'string' && appleUserId !== ''
 }
 
 /**

@@ -231,8 +231,9 @@ export const useAuthStore = defineStore('authStore', {
       } finally {
         useGlobalStore().resetStores()
       }
-      // Its Apple profile stays for the next sign-in; only the note of who signed in goes.
-      await forgetAppleUser()
+      // Its Apple profile stays for the next sign-in; the note of who signed in goes, and so
+      // does what the Apple plugin itself keeps of that session (its tokens).
+      if (await forgetAppleUser()) await socialLogin.appleForget()
     },
 
     async isLoggedIn(): Promise<boolean> {

@@ -137,6 +137,28 @@ describe('barcodeScanner.prepare', () => {
     expect(plugin.isGoogleBarcodeScannerModuleAvailable).not.toHaveBeenCalled()
   })
 
+  it('two callers while the module installs share one install', async () => {
+    platform.name = 'android'
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false })
+    const first = barcodeScanner.prepare()
+    const second = barcodeScanner.prepare()
+    await vi.waitFor(() => expect(plugin.isGoogleBarcodeScannerModuleAvailable).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledTimes(1))
+    report(InstallState.COMPLETED, 100)
+    await Promise.all([first, second])
+    expect(plugin.installGoogleBarcodeScannerModule).toHaveBeenCalledTimes(1)
+    expect(plugin.addListener).toHaveBeenCalledTimes(1)
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockReset()
+  })
+
+  it('counts a module that Play Services reports as already installed as installed', async () => {
+    platform.name = 'android'
+    plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false })
+    plugin.installGoogleBarcodeScannerModule.mockRejectedValueOnce(new Error('The Google Barcode Scanner Module is already installed.'))
+    await expect(barcodeScanner.prepare()).resolves.toBeUndefined()
+    expect(plugin.progress.listeners).toEqual([])
+  })
+
   it('passes a failed install on to the caller', async () => {
     platform.name = 'android'
     plugin.isGoogleBarcodeScannerModuleAvailable.mockResolvedValueOnce({ available: false })

@@ -184,6 +184,34 @@ describe('QrScan tap', () => {
     expect(toast.showToast).not.toHaveBeenCalled()
   })
 
+  it('shows progress and takes no taps while the scanner module installs', async () => {
+    let installed!: () => void
+    scanner.prepare.mockReturnValue(new Promise<void>((resolve) => (installed = resolve)))
+    await mountScan()
+    await tap()
+    expect(wrapper!.find('ion-spinner').exists()).toBe(true)
+    expect(button().attributes('aria-busy')).toBe('true')
+    await tap()
+    await tap()
+    expect(scanner.requestCameraPermission).toHaveBeenCalledTimes(1)
+    expect(scanner.prepare).toHaveBeenCalledTimes(1)
+    installed()
+    await flushPromises()
+    expect(scanner.scanQr).toHaveBeenCalledTimes(1)
+    expect(wrapper!.find('ion-spinner').exists()).toBe(false)
+  })
+
+  it('takes taps again once the module install failed', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    scanner.prepare.mockRejectedValueOnce(new ScannerModuleError('The scanner module was not installed.'))
+    await mountScan()
+    await tap()
+    expect(button().attributes('disabled')).toBeUndefined()
+    await tap()
+    expect(scanner.prepare).toHaveBeenCalledTimes(2)
+    expect(scanner.scanQr).toHaveBeenCalledTimes(1)
+  })
+
   it('shows a spinner and takes no taps while a scan runs', async () => {
     let finish!: (codes: ScannedCode[]) => void
     scanner.scanQr.mockReturnValue(new Promise((resolve) => (finish = resolve)))

@@ -486,11 +486,20 @@ describe('the Apple profile when the account goes', () => {
     expect(socialPlugin.logout).toHaveBeenCalledWith({ provider: 'apple' })
   })
 
-  it('signing out keeps the profile for the next sign-in and forgets whose session it was', async () => {
+  it('signing out keeps the profile for the next sign-in, forgets whose session it was, and the plugin forgets its tokens', async () => {
     fakeBackend()
     const auth = await appleSessionOnIphone()
     await auth.handleLogout()
     expect([...secure.keys()].sort()).toEqual(['apple_sing_in_U1', 'apple_sing_in_U2'])
+    expect(socialPlugin.logout).toHaveBeenCalledTimes(1)
+    expect(socialPlugin.logout).toHaveBeenCalledWith({ provider: 'apple' })
+  })
+
+  it('signing out of a session that was not an Apple one leaves the Apple plugin alone', async () => {
+    fakeBackend()
+    const auth = await appleSessionOnIphone()
+    secure.delete('apple_user')
+    await auth.handleLogout()
     expect(socialPlugin.logout).not.toHaveBeenCalled()
   })
 

@@ -28,15 +28,18 @@ const phoneEvents = vi.hoisted(() => ({ resume: [] as Array<() => void>, pause: 
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBarPlugin, Style: { Dark: 'DARK', Light: 'LIGHT' } }))
 vi.mock('@/app/push', () => ({ push: pushFake }))
 vi.mock('@/app/recording', () => ({ recordingPlugin: () => recorder }))
-// A build with a recording project key (without one nothing is recorded at all).
+// A build with a recording project key (without one nothing is recorded at all) and the
+// Android push set-up (without it Android never registers).
 vi.mock('@/app/config', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/app/config')>()
-  return { config: { ...actual.config, smartlookKey: '0123456789abcdef0123456789abcdef01234567' } }
+  return { config: { ...actual.config, smartlookKey: '0123456789abcdef0123456789abcdef01234567', androidPush: true } }
 })
 vi.mock('@/app/lifecycle', () => ({
   lifecycle: {
     onResume: vi.fn(async (listener: () => void) => void phoneEvents.resume.push(listener)),
     onPause: vi.fn(async (listener: () => void) => void phoneEvents.pause.push(listener)),
+    onBackButton: vi.fn(async () => undefined),
+    exitApp: vi.fn(async () => undefined),
   },
 }))
 vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))

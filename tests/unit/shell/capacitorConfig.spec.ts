@@ -17,3 +17,9 @@ describe('native shell configuration', () => {
     expect(config.ios?.webContentsDebuggingEnabled).toBeUndefined()
   })
 })
+
+describe('push presentation', () => {
+  it('shows nothing for a notification that arrives while the app is open', () => {
+    expect(config.plugins?.PushNotifications).toEqual({ presentationOptions: [] })
+  })
+})

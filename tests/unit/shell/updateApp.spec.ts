@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/app/storeListing', () => ({ openStoreListing: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/app/config', async (original) => {
   const { config } = await original<typeof import('@/app/config')>()
   return { config: { ...config, appStoreId: 'id1234567890', androidPackage: 'com.brinwell.quillmere' } }
@@ -13,6 +14,7 @@ vi.mock('@/ui/layouts/GuestLayout.vue', () => ({
 import { config } from '@/app/config'
 import { platformHelper } from '@/app/platform'
 import { openStoreListing } from '@/app/storeListing'
+import { showToast } from '@/data/toast'
 import { fishImage } from '@/icons/fishImage'
 import UpdateApp from '@/screens/system/UpdateApp.vue'
 
@@ -74,12 +76,26 @@ describe('UpdateApp', () => {
     }
   })
 
-  it('a store listing that fails to open leaves the page as it was', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  it('a store listing that fails to open says so in a toast, and the button works again', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     vi.mocked(openStoreListing).mockRejectedValueOnce(new Error('no store app'))
     const wrapper = mountOn('android')
     await tapUpdateNow(wrapper)
-    expect(warn).toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith('The store could not be opened. Please update the app from the store.', 'error')
     expect(wrapper.find('h1').exists()).toBe(true)
+    await tapUpdateNow(wrapper)
+    expect(openStoreListing).toHaveBeenCalledTimes(2)
+  })
+
+  it('a second tap while the store is being opened opens nothing more', async () => {
+    let finish: () => void = () => undefined
+    vi.mocked(openStoreListing).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)))
+    const wrapper = mountOn('ios')
+    await tapUpdateNow(wrapper)
+    await tapUpdateNow(wrapper)
+    expect(openStoreListing).toHaveBeenCalledTimes(1)
+    finish()
+    await flushPromises()
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
