@@ -36,7 +36,7 @@ import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from '@/app/analytics'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
-import { addDays, currentDate, formatDateText, todayText } from '@/data/dateText'
+import { addDays, formatDateText, todayText } from '@/data/dateText'
 import AquaspaceCreate from '@/screens/aquariums/AquaspaceCreate.vue'
 import AquaspaceEdit from '@/screens/aquariums/AquaspaceEdit.vue'
 import { createRules, editRules } from '@/screens/aquariums/form/aquaspaceForm'
@@ -197,7 +197,7 @@ describe('AquaspaceCreate', () => {
     expect(inputOf(w, 'note').placeholder).toBe('Add Notes And Information')
     expect(inputOf(w, 'volume').value).toBe('0')
     expect(w.get('.aquaspace-fields__unit').text()).toBe('litre')
-    expect(w.get('.input-date__value').text()).toBe(formatDateText(currentDate(), { day: 'numeric', month: 'long', year: 'numeric' }))
+    expect(w.get('.input-date__value').text()).toBe(formatDateText(todayText(), { day: 'numeric', month: 'long', year: 'numeric' }))
     expect(w.get('.aquaspace-form__submit').text()).toBe('Add')
     expect(w.text()).not.toContain('achieve this.')
     for (const [, shown] of aquariumOnly) expect(shown(w)).toBe(true)
@@ -221,7 +221,7 @@ describe('AquaspaceCreate', () => {
       model: '',
       volume: '1500',
       unit_volume: 'litre',
-      date_purchased: currentDate(),
+      date_purchased: todayText(),
       type: 'pond',
       content_type: 'pond',
       photo_path: '',

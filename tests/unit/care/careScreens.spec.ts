@@ -32,7 +32,7 @@ import '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import CareCreate from '@/screens/care/CareCreate.vue'
 import CareEdit from '@/screens/care/CareEdit.vue'
 import { demoUser, fakeBackend, Page, type Call } from '../foundation/helpers'
@@ -177,7 +177,7 @@ describe('CareCreate', () => {
     expect(analytics.trackEvent).toHaveBeenCalledWith('add-care', { 'aquarium-id': '12', title: 'Top Up Evaporation', 'schedule-repeat': 'semiannual', 'care-type': 'top_up' })
     expect(backend.callsTo('post', 'api/cares')[0]!.body).toEqual({
       title: 'Top Up Evaporation',
-      start_date: currentDate(),
+      start_date: todayText(),
       start_time: '19:30:00',
       schedule_repeat: 'semiannual',
       note: 'Use RO water',

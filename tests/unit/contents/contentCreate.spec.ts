@@ -21,7 +21,7 @@ vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stub
 
 import { config } from '@/app/config'
 import type { ContentForm } from '@/data/aquariumTypes'
-import { addDays, currentDate, todayText } from '@/data/dateText'
+import { addDays, todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ContentCreate from '@/screens/contents/ContentCreate.vue'
@@ -166,7 +166,7 @@ describe('ContentCreate: the prefill from the species sheet', () => {
       common_name: 'Rescued Guppy',
       binary_name: '',
       qty: 1,
-      date_added: currentDate(),
+      date_added: todayText(),
       notes: '',
       photo_path: '',
       type: 'fish',

@@ -10,7 +10,7 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
 }))
 vi.mock('@/data/dateText', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/data/dateText')>()),
-  currentDate: () => '2024-12-19',
+  todayText: () => '2024-12-19',
 }))
 
 import type { Answer, Call } from '../foundation/helpers'

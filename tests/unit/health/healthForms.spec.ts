@@ -47,7 +47,7 @@ vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
   }
 })
 
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
@@ -130,7 +130,7 @@ describe('HealthCreate', () => {
     expect(pickerText()).toBe('')
     expect(valueOf('min_value')).toBe('')
     expect(valueOf('max_value')).toBe('')
-    expect(valueOf('reading_set_date')).toBe(currentDate().split('-').reverse().join('-'))
+    expect(valueOf('reading_set_date')).toBe(todayText().split('-').reverse().join('-'))
     expect(input('reading_set_date').element.readOnly).toBe(true)
     expect(input('title').exists()).toBe(false)
     expect(view().find('.health-colour').exists()).toBe(false)
@@ -192,7 +192,7 @@ describe('HealthCreate', () => {
     await type('reading_value', '42')
     await submit()
 
-    const today = currentDate()
+    const today = todayText()
     expect(log).toEqual(['event:add-health', 'create'])
     expect(analytics.trackEvent).toHaveBeenCalledWith('add-health', { title: 'Custom Name', code: 'other', 'reading-set-date': today, 'reading-value': '42' })
     expect(create).toHaveBeenCalledWith(

@@ -61,7 +61,7 @@ vi.mock('@/ui/forms/dateInputs', async () => {
   }
 })
 
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import AddValue from '@/screens/health/AddValue.vue'
@@ -152,7 +152,7 @@ describe('AddValue', () => {
     const getHealth = await open(ammonia)
     expect(getHealth).toHaveBeenCalledWith('1001', '7')
     expect(view().get('.page-header').text()).toBe('SUBMIT READING')
-    expect(input('set_date').element.value).toBe(currentDate())
+    expect(input('set_date').element.value).toBe(todayText())
     expect(input('set_date').element.readOnly).toBe(true)
     expect(view().get('ion-button').text()).toBe('Save')
   })
@@ -180,10 +180,10 @@ describe('AddValue', () => {
     await input('value').setValue('10')
     await submit()
     expect(log).toEqual(['event:submit-reading', 'add'])
-    expect(analytics.trackEvent).toHaveBeenCalledWith('submit-reading', { 'health-id': '7', value: '10', 'set-date': currentDate() })
-    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: currentDate(), value: '10' })
+    expect(analytics.trackEvent).toHaveBeenCalledWith('submit-reading', { 'health-id': '7', value: '10', 'set-date': todayText() })
+    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: todayText(), value: '10' })
     expect(input('value').element.value).toBe('')
-    expect(input('set_date').element.value).toBe(currentDate())
+    expect(input('set_date').element.value).toBe(todayText())
     expect(view().findAll('[role=alert]')).toHaveLength(0)
   })
 
@@ -198,7 +198,7 @@ describe('AddValue', () => {
     expect(input('value').element.value).toBe('3')
     expect(messageUnder('value')).toEqual(['The value must be a number.'])
     await submit()
-    expect(add).toHaveBeenLastCalledWith('1001', '7', { set_date: currentDate(), value: '3' })
+    expect(add).toHaveBeenLastCalledWith('1001', '7', { set_date: todayText(), value: '3' })
   })
 
   it('accepts any number when the test cannot be read', async () => {
@@ -301,11 +301,11 @@ describe('HistoricalEdit', () => {
     const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(true)
     const getReading = await open(ammonia, stored, null)
     expect(getReading).not.toHaveBeenCalled()
-    expect((view().get('.date-stub').element as HTMLInputElement).value).toBe(currentDate())
+    expect((view().get('.date-stub').element as HTMLInputElement).value).toBe(todayText())
     expect(view().get('.field-stub').attributes('data-caption')).toBe('Ammonia')
     await input('value').setValue('4')
     await submit()
-    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: currentDate(), value: '4' })
+    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: todayText(), value: '4' })
   })
 })
 
