@@ -82,6 +82,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 /** Validation runs through several ticks and a timer of its own. */
@@ -175,6 +176,20 @@ describe('HealthCreate', () => {
     await type('max_value', '9')
     expect(messageUnder('min_value')).toEqual([])
     expect(messageUnder('max_value')).toEqual([])
+  })
+
+  it('a form opened before midnight and sent after it dates the first reading on the new day', async () => {
+    // Time runs on by itself too, for the screen's own short waits.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
+    const create = vi.spyOn(store, 'createHealth').mockResolvedValue(false)
+    await open()
+    expect(valueOf('reading_set_date')).toBe('09-03-2027')
+    await choose('other')
+    await type('reading_value', '42')
+    await vi.advanceTimersByTimeAsync(4 * 60_000)
+    expect(valueOf('reading_set_date')).toBe('10-03-2027')
+    await submit()
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ reading_set_date: '2027-03-10', reading_value: '42' }), '1001')
   })
 
   it('creates a custom test: event first, then the whole form, then the set-up view and an empty form', async () => {
