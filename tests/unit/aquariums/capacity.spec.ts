@@ -326,6 +326,36 @@ describe('Capacity', () => {
     })
   })
 
+  it.each([
+    ['the switch is off', false],
+    ['the switch is on, but nothing was typed here', true],
+  ])('leaves a volume alone on a unit change when a tank measured on another form is all there is and %s', async (_case, on) => {
+    // Another form measured a tank, and its calculation failed: the values stay for the run.
+    store.calculateVolume.mockResolvedValue(undefined)
+    const other = mountCapacity()
+    await switchOn(other)
+    await type(other, 'width', '100')
+    await type(other, 'height', '50')
+    await type(other, 'depth', '40')
+    await leave(other, 'depth')
+    other.unmount()
+    store.calculateVolume.mockReset().mockResolvedValue(52.83)
+    // An edit form with its own 125 litres.
+    const form = reactive({ volume: '125' as unknown, unit: 'litre' })
+    const Host = defineComponent({
+      components: { Capacity },
+      setup: () => ({ form }),
+      template: '<Capacity v-model:calculated-volume="form.volume" v-model:cur-volume-unit="form.unit" />',
+    })
+    const w = mount(Host, { attachTo: document.body })
+    wrapper = w
+    if (on) await switchOn(w)
+    form.unit = 'us_gal'
+    await flushPromises()
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    expect(form).toEqual({ volume: '125', unit: 'us_gal' })
+  })
+
   it('does not recalculate on a unit change while a measurement is missing', async () => {
     const w = mountCapacity('litre')
     await switchOn(w)
