@@ -75,6 +75,20 @@ describe('Capacity', () => {
     if (typed !== kept) expect(field(w, 'width').value).toBe(kept)
   })
 
+  it('reads a decimal comma as the decimal point, shows it so, and asks nothing for text that is no number', async () => {
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '60,5')
+    expect(field(w, 'width').value).toBe('60.5')
+    await type(w, 'height', 'abc')
+    await type(w, 'depth', '20')
+    await leave(w, 'depth')
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    await type(w, 'height', '30')
+    await leave(w, 'height')
+    expect(store.calculateVolume).toHaveBeenCalledWith(expect.objectContaining({ width: 60.5, height: 30, depth: 20 }))
+  })
+
   it('sends a negative measurement as 0 once all three are there', async () => {
     const w = mountCapacity()
     await switchOn(w)

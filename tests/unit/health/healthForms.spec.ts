@@ -181,7 +181,7 @@ describe('HealthCreate', () => {
   it('a form opened before midnight and sent after it dates the first reading on the new day', async () => {
     // Time runs on by itself too, for the screen's own short waits.
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
-    const create = vi.spyOn(store, 'createHealth').mockResolvedValue(false)
+    const create = vi.spyOn(store, 'createHealth').mockResolvedValue(undefined)
     await open()
     expect(valueOf('reading_set_date')).toBe('09-03-2027')
     await choose('other')
