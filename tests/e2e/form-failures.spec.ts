@@ -13,6 +13,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQ
 const REFUSED = 'The given data was invalid.'
 const SERVER_SAYS = 'Refused by the server.'
 const NO_NETWORK = 'Please check your internet connection or try again later'
+const GENERIC_FAILURE = 'Something went wrong. Please try again.'
 
 /** Ids of the demo account's seeded records the edit forms open. */
 interface Seeded {
@@ -248,6 +249,13 @@ const faults: Fault[] = [
     name: 'failed (500, empty body)',
     answer: (route) => route.fulfill({ status: 500, headers: corsHeaders(route), body: '' }),
     told: async (page) => expect(page.locator('ion-toast.toast-error')).toBeVisible(),
+  },
+  {
+    // A proxy's or a captive portal's own page: nothing was stored.
+    name: 'captive-portal (200, not JSON)',
+    answer: (route) =>
+      route.fulfill({ status: 200, headers: corsHeaders(route), contentType: 'text/html', body: '<html><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>' }),
+    told: async (page) => expect(toast(page, GENERIC_FAILURE)).toBeVisible(),
   },
   {
     name: 'offline',
