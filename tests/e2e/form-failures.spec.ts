@@ -436,3 +436,64 @@ test('a unit chosen after a displacement asks again for the tank less that perce
   await expect(form.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
   await page.screenshot({ path: `${SHOTS}/unit-after-displacement.png` })
 })
+
+/** Away from the shown form by the "My Fish" tab, and back to it. */
+async function awayByTabAndBack(page: Page, address: RegExp): Promise<Locator> {
+  await currentPage(page).locator('ion-tab-button').filter({ hasText: 'My Fish' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await page.goBack()
+  await expect(page).toHaveURL(address)
+  return currentPage(page)
+}
+
+test('Add Fish Manually keeps the names, quantity, notes and photo when the user leaves by a tab and comes back', async ({ page }) => {
+  await page.goto(`/aquariums/${seeded.setUp}/contents/fish/aquarium`)
+  const form = currentPage(page)
+  await pickPhoto(page, form)
+  await input(form, 'common_name').fill('Glowlight Tetra')
+  await input(form, 'binary_name').fill('Hemigrammus erythrozonus')
+  await input(form, 'notes').fill('From the club auction')
+  await form.getByRole('button', { name: 'Increase quantity' }).click()
+  await form.getByRole('button', { name: 'Increase quantity' }).click()
+
+  const again = await awayByTabAndBack(page, /\/contents\/fish\/aquarium$/)
+  await expect(input(again, 'common_name')).toHaveValue('Glowlight Tetra')
+  await expect(input(again, 'binary_name')).toHaveValue('Hemigrammus erythrozonus')
+  await expect(input(again, 'notes')).toHaveValue('From the club auction')
+  await expect(again.locator('.qty-counter__field')).toHaveValue('3')
+  await expect(again.locator('.image-upload__picture img')).toHaveAttribute('src', /^blob:/)
+  await page.screenshot({ path: `${SHOTS}/add-fish-kept.png` })
+
+  const bodies: Buffer[] = []
+  await routeCall(page, backendCall(`api/aquariums/${seeded.setUp}/contents`, 'POST'), async (route) => {
+    bodies.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
+    await route.continue()
+  })
+  await footerButton('add')(again).click()
+  await expect.poll(() => bodies.length).toBe(1)
+  const sent = bodies[0]!.toString('latin1')
+  for (const part of ['Glowlight Tetra', 'Hemigrammus erythrozonus', 'From the club auction', 'filename="photo_name.jpeg"']) expect(sent).toContain(part)
+  expect(sent).toMatch(/name="qty"\r\n\r\n3\r\n/)
+})
+
+test('Add Care Task keeps the set-up, the "Other" title and the note when the user leaves by a tab and comes back', async ({ page }) => {
+  await page.goto('/care/create')
+  const form = currentPage(page)
+  await form.locator('.aquarium-picker ion-input').click()
+  await choose(page, 'Living Room Community')
+  await form.locator('.care-type ion-input').click()
+  await choose(page, 'Other')
+  await input(form, 'title').fill('Dose iron')
+  await input(form, 'note').fill('Half a cap')
+
+  const again = await awayByTabAndBack(page, /\/care\/create$/)
+  await expect(again.locator('.aquarium-picker input')).toHaveValue('Living Room Community')
+  await expect(again.locator('.care-type input')).toHaveValue('Other')
+  await expect(input(again, 'title')).toHaveValue('Dose iron')
+  await expect(input(again, 'note')).toHaveValue('Half a cap')
+  await page.screenshot({ path: `${SHOTS}/add-care-kept.png` })
+
+  const created = page.waitForRequest((call) => backendCall('api/cares', 'POST').matches(call))
+  await again.getByRole('button', { name: 'Add', exact: true }).click()
+  expect((await created).postDataJSON()).toMatchObject({ aquarium_id: String(seeded.setUp), care_type: 'other', title: 'Dose iron', note: 'Half a cap' })
+})
