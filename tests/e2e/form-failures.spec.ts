@@ -497,3 +497,42 @@ test('Add Care Task keeps the set-up, the "Other" title and the note when the us
   await again.getByRole('button', { name: 'Add', exact: true }).click()
   expect((await created).postDataJSON()).toMatchObject({ aquarium_id: String(seeded.setUp), care_type: 'other', title: 'Dose iron', note: 'Half a cap' })
 })
+
+test("a unit chosen on Edit Aquarium never asks for a tank measured on another form: 125 litres are not another tank's gallons", async ({ page }) => {
+  // Add Aquarium: a tank measured, and its calculation fails, so the measurements stay for the run.
+  await page.goto('/aquariums/create/aquarium')
+  const create = currentPage(page)
+  await routeCall(page, backendCall('api/static/aquariums/calculate-volume', 'POST'), (route) =>
+    route.fulfill({ status: 500, headers: corsHeaders(route), body: '' }),
+  )
+  await create.locator('.capacity ion-toggle').click()
+  const measure = (form: Locator, name: string) => form.locator(`input[aria-label="${name}"]:not(.cloned-input)`)
+  await measure(create, 'Width').fill('100')
+  await measure(create, 'Height').fill('50')
+  await measure(create, 'Depth').fill('40')
+  const failed = volumeReply(page, 'calculate-volume')
+  await measure(create, 'Depth').press('Enter')
+  expect((await failed).status()).toBe(500)
+  await page.unrouteAll()
+
+  // Edit of the 125-litre community tank, its measurements switch off.
+  const asked: string[] = []
+  page.on('request', (call) => {
+    if (call.url().includes('/api/static/aquariums/')) asked.push(call.url())
+  })
+  // Within the same run: by the tab bar and the card's edit action, no reload.
+  await create.locator('ion-tab-button').filter({ hasText: 'My Fish' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await currentPage(page).locator('.aq-card').filter({ hasText: 'Living Room Community' }).locator('.aq-card__edit').click()
+  await expect(page).toHaveURL(new RegExp(`/aquariums/edit/${seeded.setUp}$`))
+  const edit = currentPage(page)
+  await expect(input(edit, 'volume')).toHaveValue('125')
+  await expect(edit.locator('.aquaspace-fields__unit')).toHaveText('litre')
+  await edit.locator('.aquaspace-fields__unit').click()
+  await choose(page, 'US Gallon')
+  await expect(edit.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([])
+  await expect(input(edit, 'volume')).toHaveValue('125')
+  await page.screenshot({ path: `${SHOTS}/unit-without-own-measurements.png` })
+})
