@@ -536,3 +536,21 @@ test("a unit chosen on Edit Aquarium never asks for a tank measured on another f
   await expect(input(edit, 'volume')).toHaveValue('125')
   await page.screenshot({ path: `${SHOTS}/unit-without-own-measurements.png` })
 })
+
+test('a volume typed with a decimal comma is the same number: "1,5" is sent as 1.5, never 15', async ({ page }) => {
+  await page.goto('/aquariums/create/aquarium')
+  const form = currentPage(page)
+  await input(form, 'name').fill('Nano Cube')
+  await form.locator('.content-type ion-input').click()
+  await choose(page, 'Freshwater')
+  await input(form, 'volume').fill('1,5')
+  await expect(input(form, 'volume')).toHaveValue('1.5')
+  const bodies: Buffer[] = []
+  await routeCall(page, backendCall('api/aquariums', 'POST'), async (route) => {
+    bodies.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
+    await route.continue()
+  })
+  await form.getByRole('button', { name: 'Add', exact: true }).click()
+  await expect.poll(() => bodies.length).toBe(1)
+  expect(bodies[0]!.toString('latin1')).toMatch(/name="volume"\r\n\r\n1\.5\r\n/)
+})
