@@ -73,6 +73,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 async function settle() {
@@ -335,6 +336,15 @@ describe('AquaspaceCreate', () => {
     expect(messageUnder(w, 'date_purchased')).toBe('Please choose today or an earlier date.')
     expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(0)
     expect(w.findComponent(InputDate).props('maxDate')).toBe(todayText())
+  })
+
+  it('the latest day to pick moves on at midnight while the form stays open', async () => {
+    // Time runs on by itself too, for the screen's own short waits.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    expect(w.findComponent(InputDate).props('maxDate')).toBe('2027-03-09')
+    await vi.advanceTimersByTimeAsync(4 * 60_000)
+    expect(w.findComponent(InputDate).props('maxDate')).toBe('2027-03-10')
   })
 
   it('a double tap on "Add" sends one create: the guard rises before the rules are checked', async () => {
