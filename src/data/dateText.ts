@@ -40,17 +40,9 @@ export function formatDateText(text: string, options: Intl.DateTimeFormatOptions
 }
 
 /**
- * Today's local date as it is now, read afresh on every call (unlike `currentDate`, which stays
- * fixed for the run): the latest day allowed where a date may not lie in the future.
+ * Today's local date as it is now, read afresh on every call: the app stays open for days, so
+ * today is never kept. The latest day allowed where a date may not lie in the future.
  */
 export function todayText(): string {
   return toDateText(new Date())
-}
-
-let today: string | null = null
-
-/** Today's local date, fixed the first time it is asked for in a run. */
-export function currentDate(): string {
-  today ??= toDateText(new Date())
-  return today
 }

@@ -53,11 +53,21 @@ function toast(message: string, kind?: ToastKind, buttonText?: string): void {
   }
 }
 
+/**
+ * A 200 whose body is not the backend's JSON envelope (a proxy's or a captive portal's page,
+ * an empty body): nothing says the call was carried out, so it is no success.
+ */
+export class NotAnEnvelopeError extends Error {
+  constructor() {
+    super('The reply is not the backend\'s envelope')
+    this.name = 'NotAnEnvelopeError'
+  }
+}
+
 function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }): T | undefined {
   loading.value = false
   const envelope: unknown = reply?.data
-  // Anything but an envelope (an HTML error page, plain text) carries no payload.
-  if (!isRecord(envelope) || Array.isArray(envelope)) return undefined
+  if (!isRecord(envelope) || Array.isArray(envelope)) throw new NotAnEnvelopeError()
   const { message, data } = envelope as ReplyEnvelope<T>
   if (typeof message === 'string' && message) toast(message)
   return data

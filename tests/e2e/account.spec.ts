@@ -200,6 +200,42 @@ test('a profile photo is uploaded when picked and removed with the remove action
   expect((await userRecord(page)).photo_path).toBe('')
 })
 
+test('a refused profile photo gives way to the stored one again, and the account keeps it', async ({ page, request }) => {
+  const user = await createUser(request)
+  await signInWithToken(page, user.token)
+  const first = await openProfile(page)
+  // A stored photo first.
+  let chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((reply) => reply.request().method() === 'POST' && reply.url().endsWith('/api/user/photo'))
+  await first.locator('.update-profile-photo .image-upload__caption').click()
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO })
+  expect((await uploaded).ok()).toBe(true)
+  const photo = (await openProfile(page)).locator('.update-profile-photo')
+  await expect(photo.locator('.image-upload__picture img')).toHaveAttribute('src', /\/media\//)
+  const stored = await photo.locator('.image-upload__picture img').getAttribute('src')
+
+  // The next one is refused.
+  await page.route(`${BACKEND}/api/user/photo`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback()
+    await route.fulfill({
+      status: 422,
+      headers: { 'access-control-allow-origin': route.request().headers()['origin'] ?? '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'The photo is too large.' }),
+    })
+  })
+  chooser = page.waitForEvent('filechooser')
+  const refused = page.waitForResponse((reply) => reply.request().method() === 'POST' && reply.url().endsWith('/api/user/photo'))
+  await photo.locator('.image-upload__caption').click()
+  await (await chooser).setFiles({ name: 'big.png', mimeType: 'image/png', buffer: PHOTO })
+  expect((await refused).status()).toBe(422)
+  await expect(toast(page, 'The photo is too large.')).toBeVisible()
+  await expect(photo.locator('.image-upload__picture img')).toHaveAttribute('src', stored!)
+  await expect(toast(page, 'The photo is too large.')).toHaveCount(0, { timeout: 10_000 })
+  await expect(photo.locator('.image-upload__picture img')).toHaveAttribute('src', stored!)
+  expect((await userRecord(page)).photo_path).not.toBe('')
+})
+
 test('a changed password signs in; the old one no longer does', async ({ page, request }) => {
   const user = await createUser(request, { password: 'first-pass1' })
   await signInWithToken(page, user.token)

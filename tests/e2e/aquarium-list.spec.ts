@@ -84,17 +84,12 @@ test('the demo account sees its set-ups in position order with picture, name, da
   await expect(page).toHaveURL(/\/aquariums\/\d+$/)
 })
 
-test('dragging the third card to the top survives a reload', async ({ page, request }) => {
-  await signInAs(page, await demoToken(request))
-  await page.goto('/aquarium-list')
-  await expectOrder(page, SEEDED.map((s) => s.name))
-
+/** Drags the third card by its handle to the top of the list. */
+async function dragThirdToTop(page: Page) {
   const handle = cards(page).nth(2).locator('ion-reorder')
   const from = await handle.boundingBox()
   const top = await cards(page).nth(0).boundingBox()
   if (!from || !top) throw new Error('The cards are not on screen')
-
-  const saved = page.waitForResponse((reply) => reply.url().endsWith('/api/aquariums/position/change') && reply.request().method() === 'POST')
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2)
   await page.mouse.down()
   const targetY = top.y + 10
@@ -103,6 +98,15 @@ test('dragging the third card to the top survives a reload', async ({ page, requ
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 + ((targetY - from.y - from.height / 2) * i) / steps)
   }
   await page.mouse.up()
+}
+
+test('dragging the third card to the top survives a reload', async ({ page, request }) => {
+  await signInAs(page, await demoToken(request))
+  await page.goto('/aquarium-list')
+  await expectOrder(page, SEEDED.map((s) => s.name))
+
+  const saved = page.waitForResponse((reply) => reply.url().endsWith('/api/aquariums/position/change') && reply.request().method() === 'POST')
+  await dragThirdToTop(page)
 
   const reply = await saved
   expect(reply.ok()).toBe(true)
@@ -116,6 +120,33 @@ test('dragging the third card to the top survives a reload', async ({ page, requ
 
   await page.reload()
   await expectOrder(page, moved)
+})
+
+test('a refused re-order puts the cards back in the order the backend kept, and says so', async ({ page, request }) => {
+  await signInAs(page, await demoToken(request))
+  await page.goto('/aquarium-list')
+  const seeded = SEEDED.map((s) => s.name)
+  await expectOrder(page, seeded)
+  await page.route(`${BACKEND}/api/aquariums/position/change`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    await route.fulfill({
+      status: 422,
+      headers: { 'access-control-allow-origin': route.request().headers()['origin'] ?? '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'The order could not be saved.' }),
+    })
+  })
+  const refused = page.waitForResponse((reply) => reply.url().endsWith('/api/aquariums/position/change') && reply.request().method() === 'POST')
+  await dragThirdToTop(page)
+  expect((await refused).status()).toBe(422)
+  await expect(page.locator('ion-toast').filter({ hasText: 'The order could not be saved.' })).toBeVisible()
+  await expectOrder(page, seeded)
+  await expect(currentPage(page).locator('.aquaspace-list__cards--busy')).toHaveCount(0)
+  await page.screenshot({ path: `${SHOTS}/refused-reorder.png` })
+  await page.unrouteAll()
+  await page.reload()
+  await expectOrder(page, seeded)
 })
 
 test('a new account sees the empty state, and the add sheet offers an aquarium and a pond', async ({ page, request }) => {

@@ -180,3 +180,52 @@ test('a hostile description: links leave only through the app, a picture from el
   expect(requested.filter((url) => url.includes('tracker.example.test'))).toEqual([])
   expect(violations).toEqual([])
 })
+
+test("a description's image map stays inert, and its media elements never load", async ({ page }) => {
+  const violations = await watchViolations(page)
+  await signInAs(page, DEMO.email, DEMO.password)
+  const mediaPicture = `${BACKEND}/media/databank/images/image/fish-1.svg`
+  const description =
+    '<p>Tap the fish.</p>' +
+    `<img src="${mediaPicture}" usemap="#fish" alt="mapped fish" width="200" height="120">` +
+    '<map name="fish"><area shape="default" href="https://evil.example.test/away" alt="away"></map>' +
+    '<video src="https://evil.example.test/v.mp4" poster="https://evil.example.test/poster.png" autoplay></video>' +
+    '<audio src="https://evil.example.test/a.mp3" autoplay></audio>' +
+    '<table background="https://evil.example.test/bg.png"><tbody><tr><td>Cell</td></tr></tbody></table>'
+
+  const requested: string[] = []
+  page.on('request', (request) => requested.push(request.url()))
+  const databank = backendCall(/^\/api\/discover\/databank\/view\/\d+$/, 'get')
+  await page.route(databank.url, async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: Record<string, unknown> }
+    await route.fulfill({ response: reply, json: { ...body, data: { ...body.data, description } } })
+  })
+  await page.addInitScript(() => {
+    const scope = globalThis as unknown as { open: (...args: unknown[]) => null; __opened: unknown[] }
+    scope.__opened = []
+    scope.open = (...args: unknown[]) => {
+      scope.__opened.push(args)
+      return null
+    }
+  })
+
+  await page.goto('/discover/databank/view/1')
+  const sheet = currentPage(page)
+  await sheet.locator('[data-section="description"] ion-item').click()
+  const body = sheet.locator('[data-section="description"] .safe-html')
+  const picture = body.locator('img')
+  await expect(picture).toBeVisible()
+  await expect(picture).not.toHaveAttribute('usemap', /.*/)
+  await expect(body.locator('map, area, video, audio, source, track, [poster], [background]')).toHaveCount(0)
+
+  await picture.click()
+  await page.waitForTimeout(300)
+  expect(page.url()).toMatch(/\/discover\/databank\/view\/1$/)
+  expect(page.context().pages()).toHaveLength(1)
+  expect(await page.evaluate(() => (globalThis as unknown as { __opened: unknown[] }).__opened)).toEqual([])
+  await expect(body.getByText('Cell')).toBeVisible()
+  await page.screenshot({ path: `${SHOTS}/inert-image-map.png` })
+  expect(requested.filter((url) => url.includes('evil.example.test'))).toEqual([])
+  expect(violations).toEqual([])
+})

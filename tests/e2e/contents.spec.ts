@@ -141,3 +141,29 @@ test('an item is deleted only after the confirmation', async ({ page, request })
   await expect(fishCount(page)).toHaveText(String(before - 1))
   expect((await items(request, token, tank.id, 'contents')).map((item) => item.common_name)).not.toContain('Rescued Guppy')
 })
+
+for (const list of ['contents', 'wishlists'] as const) {
+  test(`a double tap on "Delete" of the ${list} edit screen sends one delete`, async ({ page, request }) => {
+    const [item] = await items(request, token, tank.id, list)
+    expect(item, `the community tank has ${list}`).toBeDefined()
+    const path = `/api/aquariums/${tank.id}/${list}/${item!.id}`
+    let deletes = 0
+    await page.route(`${BACKEND}${path}`, async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback()
+      deletes += 1
+      // A slow answer: the second tap lands while the first delete is on its way.
+      const reply = await route.fetch()
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.fulfill({ response: reply })
+    })
+    await page.goto(`/aquariums/${tank.id}/${list}/edit/${item!.id}`)
+    const remove = currentPage(page).locator('.item-form__delete')
+    await expect(remove).toHaveText(`Delete ${item!.common_name}`)
+    await remove.dblclick()
+    await expect(page).toHaveURL(new RegExp(`/aquariums/${tank.id}$`))
+    await page.waitForTimeout(600)
+    expect(deletes).toBe(1)
+    await expect(page.locator('ion-toast.toast-error')).toHaveCount(0)
+    expect((await items(request, token, tank.id, list)).map((left) => left.id)).not.toContain(item!.id)
+  })
+}

@@ -13,6 +13,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQ
 const REFUSED = 'The given data was invalid.'
 const SERVER_SAYS = 'Refused by the server.'
 const NO_NETWORK = 'Please check your internet connection or try again later'
+const GENERIC_FAILURE = 'Something went wrong. Please try again.'
 
 /** Ids of the demo account's seeded records the edit forms open. */
 interface Seeded {
@@ -250,6 +251,13 @@ const faults: Fault[] = [
     told: async (page) => expect(page.locator('ion-toast.toast-error')).toBeVisible(),
   },
   {
+    // A proxy's or a captive portal's own page: nothing was stored.
+    name: 'captive-portal (200, not JSON)',
+    answer: (route) =>
+      route.fulfill({ status: 200, headers: corsHeaders(route), contentType: 'text/html', body: '<html><body><h1>Sign in to the hotel Wi-Fi</h1></body></html>' }),
+    told: async (page) => expect(toast(page, GENERIC_FAILURE)).toBeVisible(),
+  },
+  {
     name: 'offline',
     answer: (route) => route.abort('internetdisconnected'),
     told: async (page) => expect(toast(page, NO_NETWORK)).toBeVisible(),
@@ -427,4 +435,122 @@ test('a unit chosen after a displacement asks again for the tank less that perce
   await expect(input(form, 'volume')).toHaveValue(String(data))
   await expect(form.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
   await page.screenshot({ path: `${SHOTS}/unit-after-displacement.png` })
+})
+
+/** Away from the shown form by the "My Fish" tab, and back to it. */
+async function awayByTabAndBack(page: Page, address: RegExp): Promise<Locator> {
+  await currentPage(page).locator('ion-tab-button').filter({ hasText: 'My Fish' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await page.goBack()
+  await expect(page).toHaveURL(address)
+  return currentPage(page)
+}
+
+test('Add Fish Manually keeps the names, quantity, notes and photo when the user leaves by a tab and comes back', async ({ page }) => {
+  await page.goto(`/aquariums/${seeded.setUp}/contents/fish/aquarium`)
+  const form = currentPage(page)
+  await pickPhoto(page, form)
+  await input(form, 'common_name').fill('Glowlight Tetra')
+  await input(form, 'binary_name').fill('Hemigrammus erythrozonus')
+  await input(form, 'notes').fill('From the club auction')
+  await form.getByRole('button', { name: 'Increase quantity' }).click()
+  await form.getByRole('button', { name: 'Increase quantity' }).click()
+
+  const again = await awayByTabAndBack(page, /\/contents\/fish\/aquarium$/)
+  await expect(input(again, 'common_name')).toHaveValue('Glowlight Tetra')
+  await expect(input(again, 'binary_name')).toHaveValue('Hemigrammus erythrozonus')
+  await expect(input(again, 'notes')).toHaveValue('From the club auction')
+  await expect(again.locator('.qty-counter__field')).toHaveValue('3')
+  await expect(again.locator('.image-upload__picture img')).toHaveAttribute('src', /^blob:/)
+  await page.screenshot({ path: `${SHOTS}/add-fish-kept.png` })
+
+  const bodies: Buffer[] = []
+  await routeCall(page, backendCall(`api/aquariums/${seeded.setUp}/contents`, 'POST'), async (route) => {
+    bodies.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
+    await route.continue()
+  })
+  await footerButton('add')(again).click()
+  await expect.poll(() => bodies.length).toBe(1)
+  const sent = bodies[0]!.toString('latin1')
+  for (const part of ['Glowlight Tetra', 'Hemigrammus erythrozonus', 'From the club auction', 'filename="photo_name.jpeg"']) expect(sent).toContain(part)
+  expect(sent).toMatch(/name="qty"\r\n\r\n3\r\n/)
+})
+
+test('Add Care Task keeps the set-up, the "Other" title and the note when the user leaves by a tab and comes back', async ({ page }) => {
+  await page.goto('/care/create')
+  const form = currentPage(page)
+  await form.locator('.aquarium-picker ion-input').click()
+  await choose(page, 'Living Room Community')
+  await form.locator('.care-type ion-input').click()
+  await choose(page, 'Other')
+  await input(form, 'title').fill('Dose iron')
+  await input(form, 'note').fill('Half a cap')
+
+  const again = await awayByTabAndBack(page, /\/care\/create$/)
+  await expect(again.locator('.aquarium-picker input')).toHaveValue('Living Room Community')
+  await expect(again.locator('.care-type input')).toHaveValue('Other')
+  await expect(input(again, 'title')).toHaveValue('Dose iron')
+  await expect(input(again, 'note')).toHaveValue('Half a cap')
+  await page.screenshot({ path: `${SHOTS}/add-care-kept.png` })
+
+  const created = page.waitForRequest((call) => backendCall('api/cares', 'POST').matches(call))
+  await again.getByRole('button', { name: 'Add', exact: true }).click()
+  expect((await created).postDataJSON()).toMatchObject({ aquarium_id: String(seeded.setUp), care_type: 'other', title: 'Dose iron', note: 'Half a cap' })
+})
+
+test("a unit chosen on Edit Aquarium never asks for a tank measured on another form: 125 litres are not another tank's gallons", async ({ page }) => {
+  // Add Aquarium: a tank measured, and its calculation fails, so the measurements stay for the run.
+  await page.goto('/aquariums/create/aquarium')
+  const create = currentPage(page)
+  await routeCall(page, backendCall('api/static/aquariums/calculate-volume', 'POST'), (route) =>
+    route.fulfill({ status: 500, headers: corsHeaders(route), body: '' }),
+  )
+  await create.locator('.capacity ion-toggle').click()
+  const measure = (form: Locator, name: string) => form.locator(`input[aria-label="${name}"]:not(.cloned-input)`)
+  await measure(create, 'Width').fill('100')
+  await measure(create, 'Height').fill('50')
+  await measure(create, 'Depth').fill('40')
+  const failed = volumeReply(page, 'calculate-volume')
+  await measure(create, 'Depth').press('Enter')
+  expect((await failed).status()).toBe(500)
+  await page.unrouteAll()
+
+  // Edit of the 125-litre community tank, its measurements switch off.
+  const asked: string[] = []
+  page.on('request', (call) => {
+    if (call.url().includes('/api/static/aquariums/')) asked.push(call.url())
+  })
+  // Within the same run: by the tab bar and the card's edit action, no reload.
+  await create.locator('ion-tab-button').filter({ hasText: 'My Fish' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await currentPage(page).locator('.aq-card').filter({ hasText: 'Living Room Community' }).locator('.aq-card__edit').click()
+  await expect(page).toHaveURL(new RegExp(`/aquariums/edit/${seeded.setUp}$`))
+  const edit = currentPage(page)
+  await expect(input(edit, 'volume')).toHaveValue('125')
+  await expect(edit.locator('.aquaspace-fields__unit')).toHaveText('litre')
+  await edit.locator('.aquaspace-fields__unit').click()
+  await choose(page, 'US Gallon')
+  await expect(edit.locator('.aquaspace-fields__unit')).toHaveText('us.gal')
+  await page.waitForTimeout(500)
+  expect(asked).toEqual([])
+  await expect(input(edit, 'volume')).toHaveValue('125')
+  await page.screenshot({ path: `${SHOTS}/unit-without-own-measurements.png` })
+})
+
+test('a volume typed with a decimal comma is the same number: "1,5" is sent as 1.5, never 15', async ({ page }) => {
+  await page.goto('/aquariums/create/aquarium')
+  const form = currentPage(page)
+  await input(form, 'name').fill('Nano Cube')
+  await form.locator('.content-type ion-input').click()
+  await choose(page, 'Freshwater')
+  await input(form, 'volume').fill('1,5')
+  await expect(input(form, 'volume')).toHaveValue('1.5')
+  const bodies: Buffer[] = []
+  await routeCall(page, backendCall('api/aquariums', 'POST'), async (route) => {
+    bodies.push(route.request().postDataBuffer() ?? Buffer.alloc(0))
+    await route.continue()
+  })
+  await form.getByRole('button', { name: 'Add', exact: true }).click()
+  await expect.poll(() => bodies.length).toBe(1)
+  expect(bodies[0]!.toString('latin1')).toMatch(/name="volume"\r\n\r\n1\.5\r\n/)
 })

@@ -23,6 +23,22 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(input)).not.toMatch(forbidden)
   })
 
+  // Each loads from, or leads to, an address of its own past the link policy and the media host.
+  it.each([
+    ['an image map', `<img src="${MEDIA_PICTURE}" usemap="#m" alt="Neon"><map name="m"><area shape="rect" coords="0,0,10,10" href="https://evil.example/"></map>`, `<img src="${MEDIA_PICTURE}" alt="Neon">`],
+    ['an area on its own', '<p>Tap<area href="https://evil.example/" alt="here"></p>', '<p>Tap</p>'],
+    ['a video with a poster', '<video src="https://evil.example/v.mp4" poster="https://evil.example/p.png" autoplay>Clip</video><p>E</p>', '<p>E</p>'],
+    ['an audio element', '<audio src="https://evil.example/a.mp3" autoplay></audio><p>Song</p>', '<p>Song</p>'],
+    ['a source', '<p>A</p><source src="https://evil.example/s.mp4" type="video/mp4">', '<p>A</p>'],
+    ['a track', '<p>B</p><track src="https://evil.example/t.vtt" kind="captions">', '<p>B</p>'],
+    ['a poster on any element', '<p poster="https://evil.example/p.png">C</p>', '<p>C</p>'],
+    ['a background', '<table background="https://evil.example/bg.png"><tbody><tr><td background="https://evil.example/c.png">D</td></tr></tbody></table>', '<table><tbody><tr><td>D</td></tr></tbody></table>'],
+  ])('removes %s', (_case, input, output) => {
+    const out = sanitizeHtml(input)
+    expect(out).toBe(output)
+    expect(out).not.toMatch(/evil\.example/)
+  })
+
   it('keeps ordinary formatting and text', () => {
     const out = sanitizeHtml('<h2>Water</h2><p>Keep <strong>pH</strong> at 7.</p><ul><li>one</li></ul>')
     expect(out).toBe('<h2>Water</h2><p>Keep <strong>pH</strong> at 7.</p><ul><li>one</li></ul>')

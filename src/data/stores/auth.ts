@@ -378,21 +378,27 @@ export const useAuthStore = defineStore('authStore', {
       }
     },
 
-    async uploadPhotoUser(photo: File) {
+    /** Answers whether the backend kept the photo. */
+    async uploadPhotoUser(photo: File): Promise<boolean> {
       try {
         const body = new FormData()
         body.append('photo_path', photo)
         await this.keepUserReply(request<User>('post', '/api/user/photo', body))
+        return true
       } catch (failure) {
         logFailure('Uploading the photo failed', failure)
+        return false
       }
     },
 
-    async removePhotoUser() {
+    /** Answers whether the backend removed the photo. */
+    async removePhotoUser(): Promise<boolean> {
       try {
         await this.keepUserReply(request<User>('delete', '/api/user/photo'))
+        return true
       } catch (failure) {
         logFailure('Removing the photo failed', failure)
+        return false
       }
     },
 

@@ -1,4 +1,4 @@
-import { currentDate, formatDateText, parseDateText, toDateText } from '@/data/dateText'
+import { formatDateText, parseDateText, toDateText, todayText } from '@/data/dateText'
 
 /** The periods the graph and history tabs offer, in this order; the key is what they send as `period`. */
 export type PeriodKey = 'weekly' | 'monthly' | 'quarterly' | 'semiannual' | 'yearly'
@@ -33,7 +33,7 @@ export function isPeriodKey(key: unknown): key is PeriodKey {
  * earlier month is shorter the date runs on into the next one, so 31 March less a month is
  * 3 March (2 March in a leap year). Unknown keys and bad dates give empty text.
  */
-export function periodStart(key: string, today: string = currentDate()): string {
+export function periodStart(key: string, today: string = todayText()): string {
   const option = periodOption(key)
   const date = parseDateText(today)
   if (!option || !date) return ''
@@ -48,7 +48,7 @@ export function shortDayText(text: string): string {
 }
 
 /** The range start of a period as shown next to the picker. */
-export function periodStartLabel(key: string, today: string = currentDate()): string {
+export function periodStartLabel(key: string, today: string = todayText()): string {
   const start = periodStart(key, today)
   return start ? shortDayText(start) : ''
 }

@@ -1,12 +1,12 @@
 import { watch, type WatchSource } from 'vue'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import type { Health } from '@/data/aquariumTypes'
 import { valueText } from '@/ui/forms/rules'
 import type { HealthEditValues, HealthFormValues } from './healthRules'
 import { DEFAULT_HEALTH_COLOR, recommendedRange } from './HealthTypeOptions'
 
 /** A new test: nothing chosen, the default colour, a first reading dated today. */
-export function newHealthValues(readingSetDate: string = currentDate()): HealthFormValues {
+export function newHealthValues(readingSetDate: string = todayText()): HealthFormValues {
   return {
     title: '',
     code: '',

@@ -1,5 +1,5 @@
 import type { Health } from '@/data/aquariumTypes'
-import { numeric, required, type Rule } from '@/ui/forms/rules'
+import { notAfterToday, numeric, required, type Rule } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 import { RANGE_MESSAGES, numberIn } from './healthRules'
 import { CUSTOM_HEALTH_CODE } from './HealthTypeOptions'
@@ -47,7 +47,8 @@ export function readingValidation(range: () => ReadingRange): Rule {
 
 export function readingRules(range: () => ReadingRange): FormRules<ReadingValues> {
   return {
-    set_date: [required()],
+    // Today is the latest day a reading can have been taken.
+    set_date: [required(), notAfterToday()],
     value: [required(), numeric(), readingValidation(range)],
   }
 }

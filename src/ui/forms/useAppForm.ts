@@ -1,5 +1,5 @@
 import { useForm, type GenericValidateFunction } from 'vee-validate'
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { firstFailure, type FormValues, type Rule } from './rules'
 import { provideServerMessages } from './serverMessages'
 
@@ -48,8 +48,27 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
       await send(values as unknown as T)
     })
     return async (): Promise<void> => {
-      if (form.isSubmitting.value) return
+      if (form.isSubmitting.value || acting.value) return
       await handle()
+    }
+  }
+
+  // Raised while a write that checks no rules (a delete) runs.
+  const acting = ref(false)
+
+  /**
+   * A handler for a write of the form's record that needs no rules, such as its delete: it
+   * shares the submit's guard, so while either runs a tap on any handler of the form is ignored.
+   */
+  function onAction(run: () => unknown) {
+    return async (): Promise<void> => {
+      if (form.isSubmitting.value || acting.value) return
+      acting.value = true
+      try {
+        await run()
+      } finally {
+        acting.value = false
+      }
     }
   }
 
@@ -62,9 +81,11 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
     values: form.values as unknown as T,
     errors: form.errors as Ref<Partial<Record<keyof T & string, string>>>,
     isSubmitting: form.isSubmitting,
+    acting,
     submitCount: form.submitCount,
     field,
     onSubmit,
+    onAction,
     reset,
     validate: form.validate,
     setFieldValue: form.setFieldValue,

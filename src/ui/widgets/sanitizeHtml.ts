@@ -3,11 +3,30 @@ import { config } from '@/app/config'
 import { isWebAddress } from '@/data/webAddress'
 
 // Backend and help-page HTML is shown as markup, so it passes through here first:
-// no scripts, event handlers, frames, forms or script URLs survive.
+// no scripts, event handlers, frames, forms or script URLs survive. Image maps go too (an
+// area is a link the app's link policy would not see), and so do media elements and the
+// attributes that load from an address of their own: only links and media-host pictures
+// may reach outside.
 const OPTIONS = {
   USE_PROFILES: { html: true },
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-  FORBID_ATTR: ['style', 'srcset'],
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+    'map',
+    'area',
+    'video',
+    'audio',
+    'source',
+    'track',
+  ],
+  FORBID_ATTR: ['style', 'srcset', 'usemap', 'poster', 'background'],
   RETURN_DOM: true as const,
 }
 

@@ -254,6 +254,23 @@ describe('the photo', () => {
     expect(wrapper.find('.image-upload__remove').exists()).toBe(true)
   })
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the stored photo', { photo_path: 'users/7.jpg', photo_url: 'https://media.test/7.jpg' }, 'https://media.test/7.jpg'],
+    ['the empty placeholder', {}, null],
+  ])('a refused upload shows %s again, and sends nothing more', async (_case, stored, shownAfter) => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/user/photo', { status: 500, body: '' })
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const wrapper = await openProfile({ ...demoUser, ...stored })
+    await wrapper.get('.image-upload__caption').trigger('click')
+    await settle()
+    expect(posts(backend, 'api/user/photo')).toHaveLength(1)
+    const img = wrapper.find('.image-upload__picture img')
+    expect(img.exists() ? img.attributes('src') : null).toBe(shownAfter)
+    expect(backend.callsTo('delete', 'api/user/photo')).toHaveLength(0)
+    expect(posts(backend, 'api/user/photo')).toHaveLength(1)
+  })
+
   it('removing a stored photo sends one removal and then shows the empty placeholder', async () => {
     const backend = fakeBackend()
     backend.on('delete', 'api/user/photo', { status: 200, body: { data: { ...demoUser, photo_path: '', photo_url: '' } } })

@@ -459,6 +459,7 @@ describe('what the writes answer', () => {
     ['deleteWishlist', (s: AquariumStore) => s.deleteWishlist(5, 9)],
     ['wishlistMoveToContent', (s: AquariumStore) => s.wishlistMoveToContent(5, 9)],
     ['contentMoveToWishlist', (s: AquariumStore) => s.contentMoveToWishlist(5, 9)],
+    ['updatePositionForAquarium', (s: AquariumStore) => s.updatePositionForAquarium({ '5': '0' })],
   ])('%s answers true once the backend agreed and false when it refused', async (_name, run) => {
     request.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure(422))
     expect(await run(store)).toBe(true)
@@ -466,7 +467,6 @@ describe('what the writes answer', () => {
   })
 
   it.each([
-    ['updatePositionForAquarium', (s: AquariumStore) => s.updatePositionForAquarium({ '5': '0' })],
     ['changeStatusForCareSchedule', (s: AquariumStore) => s.changeStatusForCareSchedule(12, 40, 'deleted')],
     ['snoozeReminder', (s: AquariumStore) => s.snoozeReminder(12, 40)],
   ])('%s answers the reply', async (_name, run) => {
@@ -545,9 +545,9 @@ describe('after a write the next read asks again', () => {
 
   it('updatePositionForAquarium keeps the saved order in the held map, and the old one when refused', async () => {
     request.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure(500))
-    await store.updatePositionForAquarium({ '5': '1', '6': '0' })
+    await expect(store.updatePositionForAquarium({ '5': '1', '6': '0' })).resolves.toBe(true)
     expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
-    await store.updatePositionForAquarium({ '5': '0', '6': '1' })
+    await expect(store.updatePositionForAquarium({ '5': '0', '6': '1' })).resolves.toBe(false)
     expect([store.aquariums['5']?.position, store.aquariums['6']?.position]).toEqual([1, 0])
   })
 })

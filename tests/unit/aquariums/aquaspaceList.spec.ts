@@ -250,6 +250,23 @@ describe('AquaspaceList', () => {
     expect(request.mock.calls.filter(([, path]) => path === 'api/aquariums')).toHaveLength(1)
   })
 
+  it('a refused re-order puts the cards back in the order the backend kept', async () => {
+    replies = [{ 1: aquarium(1, 0), 2: aquarium(2, 1), 3: aquarium(3, 2) }]
+    const w = await mountList()
+    await enter()
+    let refuse!: (failure: Error) => void
+    request.mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)))
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    w.find('ion-reorder-group').element.dispatchEvent(new CustomEvent('ionReorderEnd', { detail: { from: 2, to: 0, complete: vi.fn() } }))
+    await flushPromises()
+    // While the write runs the user's order shows.
+    expect(cardNames(w)).toEqual(['Tank 3', 'Tank 1', 'Tank 2'])
+    refuse(new Error('422'))
+    await flushPromises()
+    expect(cardNames(w)).toEqual(['Tank 1', 'Tank 2', 'Tank 3'])
+    expect([1, 2, 3].map((id) => useAquariumStore().aquariums[String(id)]?.position)).toEqual([0, 1, 2])
+  })
+
   it('posts nothing when a card is dropped where it was', async () => {
     replies = [{ 1: aquarium(1, 0), 2: aquarium(2, 1) }]
     const w = await mountList()

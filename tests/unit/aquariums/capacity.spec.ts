@@ -75,6 +75,20 @@ describe('Capacity', () => {
     if (typed !== kept) expect(field(w, 'width').value).toBe(kept)
   })
 
+  it('reads a decimal comma as the decimal point, shows it so, and asks nothing for text that is no number', async () => {
+    const w = mountCapacity()
+    await switchOn(w)
+    await type(w, 'width', '60,5')
+    expect(field(w, 'width').value).toBe('60.5')
+    await type(w, 'height', 'abc')
+    await type(w, 'depth', '20')
+    await leave(w, 'depth')
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    await type(w, 'height', '30')
+    await leave(w, 'height')
+    expect(store.calculateVolume).toHaveBeenCalledWith(expect.objectContaining({ width: 60.5, height: 30, depth: 20 }))
+  })
+
   it('sends a negative measurement as 0 once all three are there', async () => {
     const w = mountCapacity()
     await switchOn(w)
@@ -324,6 +338,36 @@ describe('Capacity', () => {
       expect(store.reductionVolume).toHaveBeenCalledTimes(1)
       expect(form).toMatchObject({ volume: typed ?? 170, unit: 'imp_gal' })
     })
+  })
+
+  it.each([
+    ['the switch is off', false],
+    ['the switch is on, but nothing was typed here', true],
+  ])('leaves a volume alone on a unit change when a tank measured on another form is all there is and %s', async (_case, on) => {
+    // Another form measured a tank, and its calculation failed: the values stay for the run.
+    store.calculateVolume.mockResolvedValue(undefined)
+    const other = mountCapacity()
+    await switchOn(other)
+    await type(other, 'width', '100')
+    await type(other, 'height', '50')
+    await type(other, 'depth', '40')
+    await leave(other, 'depth')
+    other.unmount()
+    store.calculateVolume.mockReset().mockResolvedValue(52.83)
+    // An edit form with its own 125 litres.
+    const form = reactive({ volume: '125' as unknown, unit: 'litre' })
+    const Host = defineComponent({
+      components: { Capacity },
+      setup: () => ({ form }),
+      template: '<Capacity v-model:calculated-volume="form.volume" v-model:cur-volume-unit="form.unit" />',
+    })
+    const w = mount(Host, { attachTo: document.body })
+    wrapper = w
+    if (on) await switchOn(w)
+    form.unit = 'us_gal'
+    await flushPromises()
+    expect(store.calculateVolume).not.toHaveBeenCalled()
+    expect(form).toEqual({ volume: '125', unit: 'us_gal' })
   })
 
   it('does not recalculate on a unit change while a measurement is missing', async () => {

@@ -36,7 +36,7 @@ import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from '@/app/analytics'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
-import { addDays, currentDate, formatDateText, todayText } from '@/data/dateText'
+import { addDays, formatDateText, todayText } from '@/data/dateText'
 import AquaspaceCreate from '@/screens/aquariums/AquaspaceCreate.vue'
 import AquaspaceEdit from '@/screens/aquariums/AquaspaceEdit.vue'
 import { createRules, editRules } from '@/screens/aquariums/form/aquaspaceForm'
@@ -73,6 +73,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 async function settle() {
@@ -197,7 +198,7 @@ describe('AquaspaceCreate', () => {
     expect(inputOf(w, 'note').placeholder).toBe('Add Notes And Information')
     expect(inputOf(w, 'volume').value).toBe('0')
     expect(w.get('.aquaspace-fields__unit').text()).toBe('litre')
-    expect(w.get('.input-date__value').text()).toBe(formatDateText(currentDate(), { day: 'numeric', month: 'long', year: 'numeric' }))
+    expect(w.get('.input-date__value').text()).toBe(formatDateText(todayText(), { day: 'numeric', month: 'long', year: 'numeric' }))
     expect(w.get('.aquaspace-form__submit').text()).toBe('Add')
     expect(w.text()).not.toContain('achieve this.')
     for (const [, shown] of aquariumOnly) expect(shown(w)).toBe(true)
@@ -221,7 +222,7 @@ describe('AquaspaceCreate', () => {
       model: '',
       volume: '1500',
       unit_volume: 'litre',
-      date_purchased: currentDate(),
+      date_purchased: todayText(),
       type: 'pond',
       content_type: 'pond',
       photo_path: '',
@@ -335,6 +336,15 @@ describe('AquaspaceCreate', () => {
     expect(messageUnder(w, 'date_purchased')).toBe('Please choose today or an earlier date.')
     expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(0)
     expect(w.findComponent(InputDate).props('maxDate')).toBe(todayText())
+  })
+
+  it('the latest day to pick moves on at midnight while the form stays open', async () => {
+    // Time runs on by itself too, for the screen's own short waits.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
+    const w = await open(AquaspaceCreate, '/aquariums/create/pond', { aquariumType: 'pond' })
+    expect(w.findComponent(InputDate).props('maxDate')).toBe('2027-03-09')
+    await vi.advanceTimersByTimeAsync(4 * 60_000)
+    expect(w.findComponent(InputDate).props('maxDate')).toBe('2027-03-10')
   })
 
   it('a double tap on "Add" sends one create: the guard rises before the rules are checked', async () => {

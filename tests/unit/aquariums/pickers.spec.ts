@@ -130,7 +130,20 @@ describe('AquariumList picker', () => {
     return wrapper
   }
 
-  it('marks the selected set-up, shows no name until one is picked, and hands back the id as text', async () => {
+  it.each<[string, string | undefined, string]>([
+    ['no set-up', undefined, ''],
+    ['one not in the list', '99', ''],
+    ['a set-up of the list', '8', 'Koi pond'],
+  ])('holding %s it shows %j', async (_case, held, shown) => {
+    store.getAquariumShortForUser.mockResolvedValue([
+      { id: 3, name: 'Reef' },
+      { id: 8, name: 'Koi pond' },
+    ])
+    const w = await mountPicker(held)
+    expect((w.find('ion-input').element as HTMLElement & { value?: string }).value).toBe(shown)
+  })
+
+  it('marks the selected set-up, names it, and hands back the id of a new pick as text', async () => {
     store.getAquariumShortForUser.mockResolvedValue([
       { id: 3, name: 'Reef' },
       { id: 8, name: 'Koi pond' },
@@ -138,7 +151,7 @@ describe('AquariumList picker', () => {
     const w = await mountPicker('8')
     const picker = w.findComponent(AquariumList)
     const field = w.find('ion-input').element as HTMLElement & { value?: string }
-    expect(field.value).toBe('')
+    expect(field.value).toBe('Koi pond')
     const modal = w.findComponent(ChoiceModal)
     expect(modal.props('title')).toBe('Aquarium/Pond')
     expect(modal.props('options')).toEqual([

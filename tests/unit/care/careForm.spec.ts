@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { careCreateRules, careEditRules, careEventProperties, newCareValues, type CareFormValues } from '@/screens/care/task/careForm'
 import { careTypesFromReply, taskFromReply, taskRowsFromReply } from '@/screens/care/task/careReplies'
 import { firstFailure } from '@/ui/forms/rules'
@@ -24,7 +24,7 @@ describe('a new care task', () => {
       aquarium_id: '5',
       care_type: '',
       title: '',
-      start_date: currentDate(),
+      start_date: todayText(),
       start_time: '',
       schedule_repeat: 'never',
       note: '',

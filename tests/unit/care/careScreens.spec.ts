@@ -32,7 +32,7 @@ import '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import CareCreate from '@/screens/care/CareCreate.vue'
 import CareEdit from '@/screens/care/CareEdit.vue'
 import { demoUser, fakeBackend, Page, type Call } from '../foundation/helpers'
@@ -177,7 +177,7 @@ describe('CareCreate', () => {
     expect(analytics.trackEvent).toHaveBeenCalledWith('add-care', { 'aquarium-id': '12', title: 'Top Up Evaporation', 'schedule-repeat': 'semiannual', 'care-type': 'top_up' })
     expect(backend.callsTo('post', 'api/cares')[0]!.body).toEqual({
       title: 'Top Up Evaporation',
-      start_date: currentDate(),
+      start_date: todayText(),
       start_time: '19:30:00',
       schedule_repeat: 'semiannual',
       note: 'Use RO water',
@@ -279,23 +279,34 @@ describe('CareCreate', () => {
     expect(typesAsked()).toEqual(['pond', 'marine'])
   })
 
-  it('leaving empties the set-up, care type and title; other values stay for the next visit', async () => {
+  it('leaving by a tab and coming back keeps the set-up, the "Other" title and the note', async () => {
     await open(CareCreate, '/care/create', { aquariumId: undefined })
     await chooseIn('.aquarium-picker ion-input', 'Reef')
-    await chooseIn('.care-type ion-input', 'Feed Fish')
+    await chooseIn('.care-type ion-input', 'Other')
+    await input('title').setValue('Dose Iodine')
     await input('note').setValue('kept')
     await leave()
     await enter()
-    expect(view().find('.care-type').exists()).toBe(false)
-    expect(view().get('.aquarium-picker input').element).toHaveProperty('value', '')
+    expect(view().get('.aquarium-picker input').element).toHaveProperty('value', 'Reef')
+    expect(view().get('.care-type input').element).toHaveProperty('value', 'Other')
+    expect((input('title').element as HTMLInputElement).value).toBe('Dose Iodine')
     expect((input('note').element as HTMLInputElement).value).toBe('kept')
     await submit()
-    // One "required" line, under the set-up picker: the title's waits for its care-type field.
-    expect(messageUnder('aquarium_id')).toBe('This field is required.')
-    expect(messageUnder('title')).toBeNull()
-    expect(view().findAll('.form-field__message').filter((line) => line.text() === 'This field is required.')).toHaveLength(1)
-    await chooseIn('.aquarium-picker ion-input', 'Reef')
-    expect(messageUnder('title')).toBe('This field is required.')
+    expect(backend.callsTo('post', 'api/cares')[0]!.body).toMatchObject({ aquarium_id: '12', care_type: 'other', title: 'Dose Iodine', note: 'kept' })
+  })
+
+  it('another set-up in the route is applied on entry and needs its care type chosen anew; the same route keeps the choice', async () => {
+    await open(CareCreate, '/care/create/12', { aquariumId: '12' })
+    await chooseIn('.care-type ion-input', 'Feed Fish')
+    await leave()
+    await enter()
+    expect(view().get('.care-type input').element).toHaveProperty('value', 'Feed Fish')
+    await leave()
+    await view().setProps({ aquariumId: '14' })
+    await enter()
+    expect(backend.callsTo('get', 'api/aquariums/14')).toHaveLength(1)
+    expect(view().get('.care-type input').element).toHaveProperty('value', '')
+    expect(typesAsked()).toEqual(['marine', 'pond'])
   })
 
   it('the 12-hour preference puts the wheel on the 12-hour clock; the time still goes out on the 24-hour clock', async () => {

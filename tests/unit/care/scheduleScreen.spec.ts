@@ -116,8 +116,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open(now = new Date(2020, 11, 16, 10, 30)) {
-  vi.useFakeTimers({ toFake: ['Date'], now })
+async function open(now = new Date(2020, 11, 16, 10, 30), toFake: ('Date' | 'setTimeout' | 'clearTimeout')[] = ['Date']) {
+  vi.useFakeTimers({ toFake, now })
   router = createRouter({
     history: createMemoryHistory(),
     routes: [
@@ -147,6 +147,58 @@ async function openSheetFor(w: VueWrapper, title: string) {
   await card?.find('.occurrence-card__status').trigger('click')
   await flushPromises()
 }
+
+describe('CareScheduleList across midnight, without a reload', () => {
+  const LATE = new Date(2020, 11, 16, 23, 58)
+  const clock: ('Date' | 'setTimeout' | 'clearTimeout')[] = ['Date', 'setTimeout', 'clearTimeout']
+
+  it('moves on to the new day while it is shown: today is marked there and its list is asked for', async () => {
+    dayReplies['2020-12-17'] = [{ aquarium_name: 'Reef Corner', aquarium_type: 'aquarium', cares: [occurrence(9, 'pending')] }]
+    const w = await open(LATE, clock)
+    await enter()
+    expect(stripDay(w, '2020-12-16').classes()).toContain('day-cell--today')
+    calls = []
+    await vi.advanceTimersByTimeAsync(3 * 60_000)
+    await flushPromises()
+    expect(requests()).toEqual(['day 2020-12-17'])
+    expect(stripDay(w, '2020-12-17').classes()).toEqual(expect.arrayContaining(['day-cell--today', 'day-cell--selected']))
+    expect(stripDay(w, '2020-12-16').classes()).not.toContain('day-cell--today')
+    expect(cardTitles(w)).toEqual(['Task 9'])
+  })
+
+  it('left before midnight and entered after it, starts on the new today; "Today" goes there too', async () => {
+    const w = await open(LATE)
+    await enter()
+    for (const callback of lifecycle.leave) await callback()
+    vi.setSystemTime(new Date(2020, 11, 17, 0, 2))
+    // Lists already read are held by the store: watch the store, not the backend.
+    const day = vi.spyOn(useAquariumStore(), 'fetchCaresByDay')
+    await enter()
+    expect(day.mock.calls).toEqual([['2020-12-17']])
+    expect(stripDay(w, '2020-12-17').classes()).toEqual(expect.arrayContaining(['day-cell--today', 'day-cell--selected']))
+    await w.find('.calendar-band__month').trigger('click')
+    await w.find('.month-grid [data-date="2021-01-20"]').trigger('click')
+    await flushPromises()
+    day.mockClear()
+    await w.find('.calendar-band__today').trigger('click')
+    await flushPromises()
+    expect(day.mock.calls).toEqual([['2020-12-17']])
+    expect(label(w)).toBe('Dec 2020')
+  })
+
+  it('a day the user chose stays chosen; only the today mark moves', async () => {
+    const w = await open(LATE, clock)
+    await enter()
+    await stripDay(w, '2020-12-18').trigger('click')
+    await flushPromises()
+    calls = []
+    await vi.advanceTimersByTimeAsync(3 * 60_000)
+    await flushPromises()
+    expect(calls).toHaveLength(0)
+    expect(stripDay(w, '2020-12-18').classes()).toContain('day-cell--selected')
+    expect(stripDay(w, '2020-12-17').classes()).toContain('day-cell--today')
+  })
+})
 
 describe('CareScheduleList on entry', () => {
   it('asks for the marks from the week start to the end of the second month after, then the day', async () => {

@@ -21,7 +21,7 @@ vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stub
 
 import { config } from '@/app/config'
 import type { ContentForm } from '@/data/aquariumTypes'
-import { addDays, currentDate, todayText } from '@/data/dateText'
+import { addDays, todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ContentCreate from '@/screens/contents/ContentCreate.vue'
@@ -166,7 +166,7 @@ describe('ContentCreate: the prefill from the species sheet', () => {
       common_name: 'Rescued Guppy',
       binary_name: '',
       qty: 1,
-      date_added: currentDate(),
+      date_added: todayText(),
       notes: '',
       photo_path: '',
       type: 'fish',
@@ -202,16 +202,32 @@ describe('ContentCreate: the prefill from the species sheet', () => {
     expect((await sentContent()).photo_path).toBe('')
   })
 
-  it('every entry takes the query again and starts the photo afresh; date and notes stay', async () => {
+  it('an entry with the same query keeps everything typed, photo included', async () => {
+    await openCreate({ common_name: 'Koi', qty: '2' })
+    await type({ common_name: 'Ghost Koi', binary_name: 'Cyprinus rubrofuscus', notes: 'From the show' })
+    await view().get('[aria-label="Increase quantity"]').trigger('click')
+    await view().get('.date-stub').setValue('2025-02-03')
+    await view().get('.pick-photo').trigger('click')
+    await enter()
+    expect(valueOf('common_name')).toBe('Ghost Koi')
+    expect(valueOf('binary_name')).toBe('Cyprinus rubrofuscus')
+    await press('wishlist')
+    const sent = await sentWishlist()
+    expect(sent).toMatchObject({ common_name: 'Ghost Koi', binary_name: 'Cyprinus rubrofuscus', qty: 3, notes: 'From the show', date_added: '2025-02-03' })
+    expect(sent.photo_path).toBeInstanceOf(File)
+  })
+
+  it('an entry with another query takes its names and starts the photo afresh; date and notes stay', async () => {
     await openCreate({ common_name: 'Koi', qty: '2' })
     await type({ notes: 'From the show' })
     await view().get('.date-stub').setValue('2025-02-03')
     await view().get('.pick-photo').trigger('click')
     await type({ common_name: 'Changed' })
+    await view().vm.$router.replace({ query: { common_name: 'Goldfish', qty: '4' } })
     await enter()
-    expect(valueOf('common_name')).toBe('Koi')
+    expect(valueOf('common_name')).toBe('Goldfish')
     await press('wishlist')
-    expect(await sentWishlist()).toMatchObject({ common_name: 'Koi', qty: '2', notes: 'From the show', date_added: '2025-02-03', photo_path: '' })
+    expect(await sentWishlist()).toMatchObject({ common_name: 'Goldfish', qty: '4', notes: 'From the show', date_added: '2025-02-03', photo_path: '' })
   })
 })
 

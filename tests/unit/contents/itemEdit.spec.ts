@@ -203,10 +203,13 @@ describe('ContentEdit', () => {
     expect(store.updateContent).not.toHaveBeenCalled()
   })
 
-  it('"Delete" + name deletes at once, without asking', async () => {
+  it('"Delete" + name deletes at once, without asking; a double tap deletes once', async () => {
     await openContent()
-    await view().get('.item-form__delete').trigger('click')
+    const button = view().get('.item-form__delete')
+    void button.trigger('click')
+    void button.trigger('click')
     await settle()
+    expect(store.deleteContent).toHaveBeenCalledTimes(1)
     expect(store.deleteContent).toHaveBeenCalledWith('5', '9')
     expect(confirm).not.toHaveBeenCalled()
   })
@@ -265,11 +268,14 @@ describe('WishlistEdit', () => {
     expect(title()).toBe('EDIT')
   })
 
-  it('"Delete" + name deletes the wishlist item at once', async () => {
+  it('"Delete" + name deletes the wishlist item at once; a double tap deletes once', async () => {
     await openWishlist()
     expect(view().get('.item-form__delete').text()).toBe('Delete Golden Orfe')
-    await view().get('.item-form__delete').trigger('click')
+    const button = view().get('.item-form__delete')
+    void button.trigger('click')
+    void button.trigger('click')
     await settle()
+    expect(store.deleteWishlist).toHaveBeenCalledTimes(1)
     expect(store.deleteWishlist).toHaveBeenCalledWith('5', '3')
     expect(confirm).not.toHaveBeenCalled()
   })

@@ -33,7 +33,8 @@ describe('CaptionedInput', () => {
   it.each([
     ['a text field', {}, 'text', 'text', 'sentences'],
     ['a text field with words capitalised', { autocapitalize: 'words' }, 'text', 'text', 'words'],
-    ['a number field', { type: 'number' }, 'number', 'decimal', 'off'],
+    // A text field underneath: a browser number field would drop a decimal comma.
+    ['a number field', { type: 'number' }, 'text', 'decimal', 'off'],
     ['a text field with the decimal keyboard', { inputmode: 'decimal' }, 'text', 'decimal', 'off'],
   ])('%s: type %s, keyboard %s, capitals %s', async (_case, props, kind, keyboard, capitals) => {
     const { input } = await field(props)
@@ -49,6 +50,28 @@ describe('CaptionedInput', () => {
     expect(w.get('.app-input').classes()).toContain('app-input--invalid')
     expect(input.getAttribute('aria-invalid')).toBe('true')
     expect(input.clearInput).toBe(true)
+  })
+
+  it.each([
+    ['1,5', '1.5'],
+    [',5', '.5'],
+    ['12,', '12.'],
+    ['-0,25', '-0.25'],
+    ['1.5', '1.5'],
+    ['1,5,0', '1,5,0'],
+    ['1.000,5', '1.000,5'],
+    [',', ','],
+    ['abc', 'abc'],
+  ])('a number field takes %j as %j: a decimal comma is the decimal point, anything else stays for the rules', async (typed, passed) => {
+    const { updates, input } = await field({ type: 'number', modelValue: '' })
+    type(input, typed)
+    expect(updates).toEqual([passed])
+  })
+
+  it('a text field passes a comma on as typed', async () => {
+    const { updates, input } = await field({ inputmode: 'decimal', modelValue: '' })
+    type(input, '7,1')
+    expect(updates).toEqual(['7,1'])
   })
 
   it('a locked field is read-only, without a clear button, greyed, and changes nothing', async () => {

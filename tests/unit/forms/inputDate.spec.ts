@@ -2,7 +2,7 @@ import '../aquariums/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import InlineTimePicker from '@/ui/forms/dateInputs/InlineTimePicker.vue'
 import InputDate from '@/ui/forms/dateInputs/InputDate.vue'
 import { parseTimeOfDay, toLocalDateText, usesTwentyFourHours } from '@/ui/forms/dateInputs'
@@ -86,9 +86,9 @@ describe('InputDate', () => {
   })
 
   it('opens a calendar on the date, with no latest date', async () => {
-    const w = mountDate({ date: currentDate() })
+    const w = mountDate({ date: todayText() })
     const calendar = await openCalendar(w)
-    expect(calendar.value).toBe(currentDate())
+    expect(calendar.value).toBe(todayText())
     expect(calendar.presentation).toBe('date')
     expect(calendar.max).toBeUndefined()
     expect(calendar.min).toBeUndefined()

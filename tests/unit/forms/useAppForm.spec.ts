@@ -255,6 +255,37 @@ describe('the submit guard of useAppForm', () => {
     await first().catch(() => undefined)
     expect(send).toHaveBeenCalledTimes(failure ? 2 : 1)
   })
+
+  it('an action (a delete) checks no rules, runs once per tap and shuts the submit out while it runs', async () => {
+    const pending = deferred()
+    const remove = vi.fn(() => pending.promise)
+    const send = vi.fn()
+    let form!: ReturnType<typeof useAppForm<{ name: string }>>
+    let act!: () => Promise<void>
+    let submit!: () => Promise<void>
+    mount(
+      defineComponent({
+        setup() {
+          form = useAppForm({ name: '' }, { name: [required()] })
+          act = form.onAction(remove)
+          submit = form.onSubmit(send)
+          return () => null
+        },
+      }),
+    )
+    // The name field fails its rule: a delete goes all the same.
+    const tap = act()
+    await Promise.all([act(), submit()])
+    expect(remove).toHaveBeenCalledTimes(1)
+    expect(form.acting.value).toBe(true)
+    pending.reject(new Error('offline'))
+    await tap.catch(() => undefined)
+    expect(form.acting.value).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    remove.mockResolvedValueOnce(undefined)
+    await act()
+    expect(remove).toHaveBeenCalledTimes(2)
+  })
 })
 
 describe('FormField on its own', () => {

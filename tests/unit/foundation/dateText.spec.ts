@@ -8,7 +8,7 @@ const previousZone = vi.hoisted(() => {
   return previous
 })
 
-import { addDays, formatDateText, parseDateText, toDateText, toTimeText } from '@/data/dateText'
+import { addDays, formatDateText, parseDateText, toDateText, toTimeText, todayText } from '@/data/dateText'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -127,23 +127,14 @@ describe('formatDateText, addDays and toTimeText with bad input', () => {
   })
 })
 
-describe('currentDate', () => {
-  it('is today in local time, fixed at first use for the rest of the run', async () => {
+describe('todayText', () => {
+  it('is today in local time, read afresh on every call: it moves on across midnight', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 5, 30, 23, 30)) // already 1 July in UTC
-    vi.resetModules()
-    const { currentDate } = await import('@/data/dateText')
-    expect(currentDate()).toBe('2024-06-30')
+    vi.setSystemTime(new Date(2024, 5, 30, 23, 59)) // already 1 July in UTC
+    expect(todayText()).toBe('2024-06-30')
+    vi.setSystemTime(new Date(2024, 6, 1, 0, 1))
+    expect(todayText()).toBe('2024-07-01')
     vi.setSystemTime(new Date(2024, 6, 2, 9, 0))
-    expect(currentDate()).toBe('2024-06-30')
-  })
-
-  it('is fixed at first use, not at load', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date(2024, 0, 1, 12))
-    vi.resetModules()
-    const { currentDate } = await import('@/data/dateText')
-    vi.setSystemTime(new Date(2024, 0, 3, 12))
-    expect(currentDate()).toBe('2024-01-03')
+    expect(todayText()).toBe('2024-07-02')
   })
 })

@@ -17,7 +17,7 @@ vi.mock('@/data/stores/aquarium', () => ({
 }))
 
 import { router } from '@/app/router'
-import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, PERMISSION_TEXT, requestService } from '@/data/request'
+import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, NotAnEnvelopeError, PERMISSION_TEXT, requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
@@ -143,10 +143,6 @@ describe('a successful reply', () => {
     ['the number 0', { data: 0 }, 0],
     ['false', { data: false }, false],
     ['an empty list', { data: [] }, []],
-    ['an empty body', '', undefined],
-    ['a body that is not an envelope (HTML)', '<html>oops</html>', undefined],
-    ['a list instead of an envelope', [{ data: 1 }], undefined],
-    ['null', null, undefined],
   ])('with %s resolves with the payload and no toast', async (_case, body, expected) => {
     const backend = fakeBackend()
     backend.on('get', 'api/thing', { status: 200, body })
@@ -154,9 +150,25 @@ describe('a successful reply', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('handleSuccess copes with a reply whose body is missing', () => {
-    expect(requestService.handleSuccess({ data: undefined as never })).toBeUndefined()
-    expect(requestService.handleSuccess({ data: 'text' as never })).toBeUndefined()
+  // A proxy or a captive portal answers 200 with a page of its own: nothing was stored.
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['an HTML page', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['a list instead of an envelope', [{ data: 1 }]],
+    ['null', null],
+  ])('with %s is a failure: it rejects and says so', async (_case, body) => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 200, body })
+    await expect(request('post', 'api/aquariums', { name: 'Reef' })).rejects.toBeInstanceOf(NotAnEnvelopeError)
+    expect(toasts()).toEqual([[GENERIC_FAILURE_TEXT, 'error']])
+    expect(push).not.toHaveBeenCalled()
+    expect(loading.value).toBe(false)
+  })
+
+  it('handleSuccess refuses a reply whose body is missing or not an envelope', () => {
+    expect(() => requestService.handleSuccess({ data: undefined as never })).toThrow(NotAnEnvelopeError)
+    expect(() => requestService.handleSuccess({ data: 'text' as never })).toThrow(NotAnEnvelopeError)
+    expect(requestService.handleSuccess({ data: { data: 3 } })).toBe(3)
   })
 
   it('a toast that cannot be shown breaks neither the call nor the app (no unhandled rejection)', async () => {

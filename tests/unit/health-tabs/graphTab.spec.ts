@@ -8,15 +8,18 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },
 }))
+// The phone's clock, moved by hand.
+const clock = vi.hoisted(() => ({ today: '2024-12-19' }))
 vi.mock('@/data/dateText', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/data/dateText')>()),
-  currentDate: () => '2024-12-19',
+  todayText: () => clock.today,
 }))
 
 import type { Answer, Call } from '../foundation/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import GraphTab from '@/screens/health/GraphTab.vue'
 import GraphChart from '@/ui/chart/GraphChart.vue'
+import { refreshToday } from '@/ui/today'
 import { setUpTab, settle, squash } from './harness'
 
 const points = (...values: (number | string)[]) => values.map((value, i) => ({ set_date: `2024-12-${String(13 + i).padStart(2, '0')}`, value }))
@@ -36,6 +39,7 @@ let tab: Awaited<ReturnType<typeof setUpTab>>
 let view: VueWrapper
 
 beforeEach(async () => {
+  clock.today = '2024-12-19'
   vi.clearAllMocks()
   alerts.role = 'cancel'
   alerts.create.mockImplementation(async () => ({ present: vi.fn(async () => undefined), onDidDismiss: vi.fn(async () => ({ role: alerts.role })) }))
@@ -79,6 +83,14 @@ describe('GraphTab', () => {
     expect(graphCalls()).toEqual(['weekly'])
     expect(view.get('.health-graph__range').text()).toBe('12 Dec - 19 Dec')
     expect(view.get('.period__button').text()).toBe('Past Week')
+  })
+
+  it('moves its range on with the day, without being shown again', async () => {
+    await showTab({ status: 200, body: { data: series } })
+    clock.today = '2024-12-20'
+    refreshToday()
+    await flushPromises()
+    expect(view.get('.health-graph__range').text()).toBe('13 Dec - 20 Dec')
   })
 
   it('charts every test with two readings or more, in order, and says when some are left out', async () => {

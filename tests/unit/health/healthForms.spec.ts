@@ -47,7 +47,7 @@ vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
   }
 })
 
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import ChoiceModal from '@/ui/choice/ChoiceModal.vue'
@@ -82,6 +82,7 @@ beforeEach(async () => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
+  vi.useRealTimers()
 })
 
 /** Validation runs through several ticks and a timer of its own. */
@@ -130,7 +131,7 @@ describe('HealthCreate', () => {
     expect(pickerText()).toBe('')
     expect(valueOf('min_value')).toBe('')
     expect(valueOf('max_value')).toBe('')
-    expect(valueOf('reading_set_date')).toBe(currentDate().split('-').reverse().join('-'))
+    expect(valueOf('reading_set_date')).toBe(todayText().split('-').reverse().join('-'))
     expect(input('reading_set_date').element.readOnly).toBe(true)
     expect(input('title').exists()).toBe(false)
     expect(view().find('.health-colour').exists()).toBe(false)
@@ -177,6 +178,20 @@ describe('HealthCreate', () => {
     expect(messageUnder('max_value')).toEqual([])
   })
 
+  it('a form opened before midnight and sent after it dates the first reading on the new day', async () => {
+    // Time runs on by itself too, for the screen's own short waits.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
+    const create = vi.spyOn(store, 'createHealth').mockResolvedValue(undefined)
+    await open()
+    expect(valueOf('reading_set_date')).toBe('09-03-2027')
+    await choose('other')
+    await type('reading_value', '42')
+    await vi.advanceTimersByTimeAsync(4 * 60_000)
+    expect(valueOf('reading_set_date')).toBe('10-03-2027')
+    await submit()
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ reading_set_date: '2027-03-10', reading_value: '42' }), '1001')
+  })
+
   it('creates a custom test: event first, then the whole form, then the set-up view and an empty form', async () => {
     const create = vi.spyOn(store, 'createHealth').mockImplementation(async () => {
       log.push('create')
@@ -192,7 +207,7 @@ describe('HealthCreate', () => {
     await type('reading_value', '42')
     await submit()
 
-    const today = currentDate()
+    const today = todayText()
     expect(log).toEqual(['event:add-health', 'create'])
     expect(analytics.trackEvent).toHaveBeenCalledWith('add-health', { title: 'Custom Name', code: 'other', 'reading-set-date': today, 'reading-value': '42' })
     expect(create).toHaveBeenCalledWith(

@@ -48,12 +48,13 @@ vi.mock('@/ui/forms/dateInputs', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     InputDate: defineComponent({
-      props: { date: String, dateLabel: String },
+      props: { date: String, dateLabel: String, maxDate: String },
       emits: ['update:date'],
       setup: (p, { emit }) => () =>
         h('input', {
           class: 'date-stub',
           'data-label': p.dateLabel,
+          'data-max': p.maxDate,
           value: p.date ?? '',
           onInput: (event: Event) => emit('update:date', (event.target as HTMLInputElement).value),
         }),
@@ -61,7 +62,7 @@ vi.mock('@/ui/forms/dateInputs', async () => {
   }
 })
 
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'
 import AddValue from '@/screens/health/AddValue.vue'
@@ -152,7 +153,7 @@ describe('AddValue', () => {
     const getHealth = await open(ammonia)
     expect(getHealth).toHaveBeenCalledWith('1001', '7')
     expect(view().get('.page-header').text()).toBe('SUBMIT READING')
-    expect(input('set_date').element.value).toBe(currentDate())
+    expect(input('set_date').element.value).toBe(todayText())
     expect(input('set_date').element.readOnly).toBe(true)
     expect(view().get('ion-button').text()).toBe('Save')
   })
@@ -180,10 +181,10 @@ describe('AddValue', () => {
     await input('value').setValue('10')
     await submit()
     expect(log).toEqual(['event:submit-reading', 'add'])
-    expect(analytics.trackEvent).toHaveBeenCalledWith('submit-reading', { 'health-id': '7', value: '10', 'set-date': currentDate() })
-    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: currentDate(), value: '10' })
+    expect(analytics.trackEvent).toHaveBeenCalledWith('submit-reading', { 'health-id': '7', value: '10', 'set-date': todayText() })
+    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: todayText(), value: '10' })
     expect(input('value').element.value).toBe('')
-    expect(input('set_date').element.value).toBe(currentDate())
+    expect(input('set_date').element.value).toBe(todayText())
     expect(view().findAll('[role=alert]')).toHaveLength(0)
   })
 
@@ -198,7 +199,25 @@ describe('AddValue', () => {
     expect(input('value').element.value).toBe('3')
     expect(messageUnder('value')).toEqual(['The value must be a number.'])
     await submit()
-    expect(add).toHaveBeenLastCalledWith('1001', '7', { set_date: currentDate(), value: '3' })
+    expect(add).toHaveBeenLastCalledWith('1001', '7', { set_date: todayText(), value: '3' })
+  })
+
+  it.each([
+    ['the screen is open as midnight passes', async () => void (await vi.advanceTimersByTimeAsync(4 * 60_000))],
+    ['the phone slept through midnight', async () => vi.setSystemTime(new Date(2027, 2, 10, 0, 2))],
+  ])('dates a reading sent after midnight on the new day when %s', async (_case, pass) => {
+    // Time runs on by itself too, for the screen's own short waits.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'], now: new Date(2027, 2, 9, 23, 58), shouldAdvanceTime: true })
+    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(false)
+    await open(ammonia)
+    expect(input('set_date').element.value).toBe('2027-03-09')
+    await input('value').setValue('0.5')
+    await pass()
+    await submit()
+    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: '2027-03-10', value: '0.5' })
+    expect(analytics.trackEvent).toHaveBeenCalledWith('submit-reading', expect.objectContaining({ 'set-date': '2027-03-10' }))
+    expect(input('set_date').element.value).toBe('2027-03-10')
+    expect(input('value').element.value).toBe('0.5')
   })
 
   it('accepts any number when the test cannot be read', async () => {
@@ -237,6 +256,21 @@ describe('HistoricalEdit', () => {
     expect((view().get('.date-stub').element as HTMLInputElement).value).toBe('2024-11-01')
     expect(input('value').element.value).toBe('7.2')
     expect(view().get('.field-stub').attributes('data-caption')).toBe('pH')
+  })
+
+  it('offers no day after today, and refuses one with the message of the other date fields', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 10, 5, 23, 59) })
+    const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(true)
+    await open({ ...ammonia, code: 'ph', min_value: '6.5', max_value: '7.5' }, stored)
+    expect(view().get('.date-stub').attributes('data-max')).toBe('2024-11-05')
+    await view().get('.date-stub').setValue('2024-11-06')
+    await submit()
+    expect(messageUnder('set_date')).toEqual([defaultMessages.notAfterToday])
+    expect(add).not.toHaveBeenCalled()
+    // Past midnight the same day is today, and goes.
+    vi.setSystemTime(new Date(2024, 10, 6, 0, 1))
+    await submit()
+    expect(add).toHaveBeenCalledWith('1001', '7', { id: 30, set_date: '2024-11-06', value: '7.2' })
   })
 
   it('saves the changed date and value with the reading id, then empties the value only', async () => {
@@ -301,11 +335,11 @@ describe('HistoricalEdit', () => {
     const add = vi.spyOn(store, 'addValueForHealth').mockResolvedValue(true)
     const getReading = await open(ammonia, stored, null)
     expect(getReading).not.toHaveBeenCalled()
-    expect((view().get('.date-stub').element as HTMLInputElement).value).toBe(currentDate())
+    expect((view().get('.date-stub').element as HTMLInputElement).value).toBe(todayText())
     expect(view().get('.field-stub').attributes('data-caption')).toBe('Ammonia')
     await input('value').setValue('4')
     await submit()
-    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: currentDate(), value: '4' })
+    expect(add).toHaveBeenCalledWith('1001', '7', { set_date: todayText(), value: '4' })
   })
 })
 

@@ -124,20 +124,23 @@ export const aquariumActions = {
     }
   },
 
-  /** Once saved, the held map carries the new order too: it is the latest the backend agreed to. */
-  async updatePositionForAquarium(this: AquariumContext, positions: Positions): Promise<unknown> {
+  /**
+   * Once saved, the held map carries the new order too: it is the latest the backend agreed to.
+   * Answers whether the backend kept the order.
+   */
+  async updatePositionForAquarium(this: AquariumContext, positions: Positions): Promise<boolean> {
     this.loadingAquariumItem = true
     try {
-      const reply = await request('post', 'api/aquariums/position/change', { positionData: positions })
+      await request('post', 'api/aquariums/position/change', { positionData: positions })
       for (const [id, place] of Object.entries(positions)) {
         const entry = this.aquariums[idKey(id)]
         if (entry) entry.position = Number(place)
       }
       invalidateAfter(this, 'updatePositionForAquarium')
-      return reply
+      return true
     } catch (failure) {
       logFailure('Saving the aquarium order failed', failure)
-      return undefined
+      return false
     } finally {
       this.loadingAquariumItem = false
     }

@@ -1,5 +1,5 @@
 import type { Aquarium, AquariumForm } from '@/data/aquariumTypes'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { max, maxValue, minValue, notAfterToday, numeric, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 
@@ -16,7 +16,7 @@ export function newAquaspaceValues(aquariumType: string): AquariumForm {
     note: '',
     volume: 0,
     unit_volume: 'litre',
-    date_purchased: currentDate(),
+    date_purchased: todayText(),
     type: aquariumType,
     photo_path: '',
     // A pond holds pond water; an aquarium's water type is picked.

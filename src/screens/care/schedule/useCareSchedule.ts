@@ -1,8 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import type { CareDayGroup, CareOccurrence, ScheduleMap } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useListLoad } from '@/ui/lists/useListLoad'
-import { toDateText } from '@/data/dateText'
+import { refreshToday, useToday } from '@/ui/today'
 import type { Id } from '@/data/types'
 import { CareScheduleStatus } from './CareScheduleStatus'
 import { marksRange, monthLabel, weekAround } from './calendar'
@@ -15,15 +15,16 @@ export type OccurrenceAction = 'complete' | 'snooze' | 'remove'
 export function useCareSchedule() {
   const store = useAquariumStore()
 
-  // The screen's today for as long as it exists; the month grids and the marks range follow the clock.
-  const reference = toDateText(new Date())
+  // The screen's today: it moves on at midnight, on a resume and on every entry.
+  const reference = useToday()
 
-  const week = ref(weekAround(reference))
+  const week = ref(weekAround(reference.value))
   const marks = shallowRef<ScheduleMap>({})
   const groups = shallowRef<CareDayGroup[]>([])
   const dayList = useListLoad()
-  const headingLabel = ref(monthLabel(reference))
-  const activeDay = ref(reference)
+  const headingLabel = ref(monthLabel(reference.value))
+  const activeDay = ref(reference.value)
+  let shown = false
   const pickerOpen = ref(false)
   const sheetOpen = ref(false)
   let target: { care_id: Id; care_schedule_id: Id } | null = null
@@ -49,13 +50,27 @@ export function useCareSchedule() {
     return dayList.load(() => store.fetchCaresByDay(date), (reply) => (groups.value = dayGroupsFromReply(reply)))
   }
 
+  // A new day: a screen on the day that was today goes on to the new today.
+  watch(
+    reference,
+    (now, before) => {
+      if (week.value.selectedDate !== before) return
+      if (shown) void goToday()
+      else showReferenceWeek()
+    },
+    { flush: 'sync' },
+  )
+
   async function enter() {
+    // Before the screen counts as shown: a new day only moves the week, the loads below follow.
+    refreshToday()
+    shown = true
     await loadMarks()
     await loadDay(week.value.selectedDate)
   }
 
   function selectDay(index: number) {
-    const day = stripDays(week.value, marks.value, reference)[index]
+    const day = stripDays(week.value, marks.value, reference.value)[index]
     if (!day || day.disabled) return
     const date = day.date
     week.value = { ...week.value, selectedIndex: index, selectedDate: date }
@@ -73,21 +88,22 @@ export function useCareSchedule() {
 
   function showReferenceWeek() {
     pickerOpen.value = false
-    week.value = weekAround(reference)
-    headingLabel.value = monthLabel(reference)
-    activeDay.value = reference
+    week.value = weekAround(reference.value)
+    headingLabel.value = monthLabel(reference.value)
+    activeDay.value = reference.value
   }
 
   function goToday() {
     showReferenceWeek()
-    return loadDay(reference)
+    return loadDay(reference.value)
   }
 
   /** Leaving: the next visit starts on today's week again. */
   function leave() {
+    shown = false
     // Already on today: its list is the one shown. Asking again would only repeat a failure,
     // such as the expired session that took the user away from here.
-    if (week.value.selectedDate === reference) return showReferenceWeek()
+    if (week.value.selectedDate === reference.value) return showReferenceWeek()
     return goToday()
   }
 

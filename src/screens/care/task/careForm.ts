@@ -1,4 +1,4 @@
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { max, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 import { DEFAULT_REPEAT } from './ScheduleRepeatOptions'
@@ -28,7 +28,7 @@ export function newCareValues(aquariumId = ''): CareFormValues {
     aquarium_id: aquariumId,
     care_type: '',
     title: '',
-    start_date: currentDate(),
+    start_date: todayText(),
     start_time: '',
     schedule_repeat: DEFAULT_REPEAT,
     note: '',

@@ -1,5 +1,5 @@
 import type { ContentForm } from '@/data/aquariumTypes'
-import { currentDate } from '@/data/dateText'
+import { todayText } from '@/data/dateText'
 import { integer, max, minValue, notAfterToday, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
 
@@ -11,7 +11,7 @@ export function newContentValues(type: string): ContentForm {
     common_name: '',
     binary_name: '',
     qty: 1,
-    date_added: currentDate(),
+    date_added: todayText(),
     notes: '',
     photo_path: '',
     type,
