@@ -8,12 +8,15 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { PROJECT_ROOT, ionicTagsShipped, ionicTagsUsed, kb, measureBuild, readSources, withDependencies } from './bench/bundle.mjs'
 
-const BUDGET = { js: 150 * 1024, css: 25 * 1024 }
+const BUDGET = { js: 90 * 1024, css: 25 * 1024 }
 // Modules that must only ever arrive with the screen that needs them.
 const LAZY_ONLY = [
   { label: 'screens', verb: 'load', test: (id) => id.startsWith('src/screens/') },
   { label: 'chart code (d3)', verb: 'loads', test: (id) => /node_modules\/d3-/.test(id) },
   { label: 'carousel (swiper)', verb: 'loads', test: (id) => /node_modules\/swiper\//.test(id) },
+  // The HTTP client comes with the first request; the aquarium store with the first screen that reads it.
+  { label: 'HTTP client (axios)', verb: 'loads', test: (id) => /node_modules\/axios\//.test(id) },
+  { label: 'aquarium store', verb: 'loads', test: (id) => id.startsWith('src/data/stores/aquarium') },
 ]
 
 const dist = process.argv[2] ?? 'dist'

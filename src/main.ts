@@ -5,6 +5,7 @@ import App from './app/App.vue'
 import { firstPageSettled, firstPageShown } from './app/firstPage'
 import { platformHelper } from './app/platform'
 import { router } from './app/router'
+import { connectShell } from './app/shellHooks'
 import { storeRouterPlugin } from './app/storeRouter'
 import { loadHttpClient } from './data/request'
 import './ui/theme/index.css'
@@ -12,6 +13,7 @@ import './ui/startup/startup.css'
 
 const pinia = createPinia()
 pinia.use(storeRouterPlugin(router))
+connectShell(router, pinia)
 
 const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(pinia).use(router)
 
