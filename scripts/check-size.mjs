@@ -4,7 +4,7 @@
 // It also checks that screens, the chart code and the carousel stay out of that first
 // load, and that the only Ionic components in the build are ones the app uses.
 // Usage: node scripts/check-size.mjs [dist]
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { PROJECT_ROOT, ionicTagsShipped, ionicTagsUsed, kb, measureBuild, readSources, withDependencies } from './bench/bundle.mjs'
 
@@ -65,6 +65,20 @@ const shipped = ionicTagsShipped(build.stats)
 const unused = [...shipped].filter((tag) => !allowed.has(tag)).sort()
 if (unused.length) failures.push(`Ionic components the app does not use ship: ${unused.join(', ')}`)
 console.log(`${unused.length ? 'FAIL' : 'ok  '} Ionic components shipped: ${shipped.size}, all used by the app${unused.length ? ` except ${unused.join(', ')}` : ''}`)
+
+// Every file the landing preloader names must be in the build: Vite drops chunks that hold
+// only stylesheets after the preloader's list is made, and a link to one is a 404 on each start.
+const preloader = readdirSync(join(dist, 'assets')).find((file) => /^landing-preload-.*\.js$/.test(file))
+if (!preloader) {
+  failures.push('the build has no landing preloader')
+} else {
+  const sets = JSON.parse(/var sets = (\{.*\});/.exec(readFileSync(join(dist, 'assets', preloader), 'utf8'))?.[1] ?? '{}')
+  const named = Object.entries(sets).flatMap(([landing, set]) => [...set.js, ...set.css, ...set.images].map((file) => ({ landing, file })))
+  const missing = named.filter(({ file }) => !existsSync(join(dist, file)))
+  if (named.length === 0) failures.push('the landing preloader names no file')
+  if (missing.length) failures.push(`the landing preloader names files the build does not have: ${missing.map(({ landing, file }) => `${file} (${landing})`).join(', ')}`)
+  console.log(`${missing.length || !named.length ? 'FAIL' : 'ok  '} landing preloader: ${named.length} files named for ${Object.keys(sets).length} screens, ${missing.length} missing`)
+}
 
 console.log(`     all JS: ${kb(build.allJs)} gzip in ${build.chunkCount} files; all CSS: ${kb(build.allCss)} gzip`)
 if (build.largestLazy) console.log(`     largest lazy chunk: ${build.largestLazy.file} ${kb(build.largestLazy.gzip)} gzip`)

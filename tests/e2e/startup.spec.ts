@@ -74,3 +74,27 @@ test('a screen shows its icons with its first paint, with no request per icon', 
   expect(perIcon).toEqual([])
   expect(requests.filter((path) => /\/assets\/iconSet-/.test(path))).toEqual([])
 })
+
+test.describe('a start asks for nothing the build does not have', () => {
+  for (const [label, path, signedIn] of [
+    ['a visitor at "/"', '/', false],
+    ['a visitor at "/welcome"', '/welcome', false],
+    ['a visitor at "/login"', '/login', false],
+    ['a signed-in user at "/aquarium-list"', '/aquarium-list', true],
+  ] as const) {
+    test(label, async ({ page }) => {
+      if (signedIn) await signInAs(page, DEMO.email, DEMO.password)
+      const failed: string[] = []
+      page.on('response', (response) => {
+        if (response.status() >= 400) failed.push(`${response.status()} ${new URL(response.url()).pathname}`)
+      })
+      page.on('requestfailed', (request) => failed.push(`failed ${new URL(request.url()).pathname}`))
+      await page.goto(path)
+      await expect(currentPage(page).locator('ion-content').first()).toBeVisible()
+      const preloaded = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href))
+      expect(preloaded.length).toBeGreaterThan(0)
+      await page.waitForLoadState('networkidle')
+      expect(failed).toEqual([])
+    })
+  }
+})

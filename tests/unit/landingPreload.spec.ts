@@ -38,6 +38,23 @@ describe('preloadSets', () => {
     expect(sets.list.js.sort()).toEqual(['assets/frame.js', 'assets/http.js', 'assets/list-part.js', 'assets/list.js', 'assets/swipe.js'])
   })
 
+  it('names the stylesheets of a chunk that holds only styles, never the chunk, which the build deletes', () => {
+    // As a layout's <style> shared by two screens comes out: CSS modules that render no code.
+    const cssOnly = (fileName: string) =>
+      chunk(fileName, { css: ['assets/guest.css'], imports: ['assets/frame.js'], modules: { '/app/src/ui/Guest.vue?vue&type=style&index=0&lang.css': { renderedLength: 0 } } as never })
+    const withStyles = bundleOf(
+      ...Object.values(bundle).map((output) =>
+        output.fileName === 'assets/welcome.js' ? { ...output, imports: [...(output as Rollup.OutputChunk).imports, 'assets/guest.js'] } : output,
+      ) as Rollup.OutputChunk[],
+      cssOnly('assets/guest.js'),
+    )
+    const sets = preloadSets(withStyles, ROOT)
+    expect(sets.welcome.js).not.toContain('assets/guest.js')
+    expect(sets.welcome.css).toContain('assets/guest.css')
+    // What it imports is still fetched.
+    expect(sets.welcome.js).toContain('assets/frame.js')
+  })
+
   it('fails the build when a landing screen has no chunk of its own', () => {
     const { ['assets/login.js']: _login, ...rest } = bundle
     expect(() => preloadSets(rest, ROOT)).toThrow(/Login\.vue/)
