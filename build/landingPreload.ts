@@ -89,6 +89,8 @@ export function preloadScript(sets: PreloadSets, base: string): string {
   var landing = token ? (guest[path] || path === '/aquarium-list' ? 'list' : null) : guest[path] || (path === '/aquarium-list' ? 'login' : null);
   var set = landing && sets[landing];
   if (!set) return;
+  // Shows index.html's static first screen for this start, where it has one.
+  document.documentElement.setAttribute('data-landing', landing);
   var add = function (file, rel, as) {
     var link = document.createElement('link');
     link.rel = rel;
