@@ -65,9 +65,13 @@ describe('the preload script', () => {
   const sets = Object.fromEntries(Object.keys(LANDING_SCREENS).map((key) => [key, { js: [`assets/${key}.js`], css: [`assets/${key}.css`], images: [`assets/${key}.png`] }])) as PreloadSets
 
   /** Runs the script against a page at `path`; answers the links it added as "rel href". */
+  let marked: string | null = null
+  const documentElement = { setAttribute: (name: string, value: string) => void (name === 'data-landing' && (marked = value)) }
+
   function run(path: string, token: string | null, native = false): string[] {
     const links: Record<string, string>[] = []
-    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) } }
+    marked = null
+    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) }, documentElement }
     const window = { Capacitor: native ? { isNativePlatform: () => true } : undefined }
     const localStorage = { getItem: (key: string) => (key === 'token' ? token : null) }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))(window, document, { pathname: path }, localStorage)
@@ -87,6 +91,8 @@ describe('the preload script', () => {
     ['a signed-in user at "/cares"', '/cares', 'token-1', null],
   ])('%s', (_case, path, token, landing) => {
     expect(run(path, token)).toEqual(landing ? [`preload:script /assets/${landing}.js`, `preload:style /assets/${landing}.css`, `preload:image /assets/${landing}.png`] : [])
+    // The page is marked with its landing: index.html's static first screen shows by it.
+    expect(marked).toBe(landing)
   })
 
   it('adds nothing on a phone, whose session it cannot read', () => {
@@ -100,7 +106,7 @@ describe('the preload script', () => {
         throw new Error('blocked')
       },
     }
-    const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) } }
+    const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) }, documentElement }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))({}, document, { pathname: '/' }, localStorage)
     expect(links).toHaveLength(3)
   })
