@@ -1,5 +1,9 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import { importX } from 'eslint-plugin-import-x'
+import tseslint from 'typescript-eslint'
+import vueParser from 'vue-eslint-parser'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 
 export default defineConfigWithVueTs(
   { name: 'app/files-to-lint', files: ['**/*.{ts,mts,tsx,vue}'] },
@@ -10,6 +14,47 @@ export default defineConfigWithVueTs(
     rules: {
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Imports point one way: a circle (type imports too) ties modules that should stand apart.
+    name: 'app/import-direction',
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    // The rule parses each imported file with the options of the one importing it; a .vue
+    // file's script needs the TypeScript parser, also when a .ts module imports it.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+      'import-x/extensions': ['.ts', '.vue', '.js', '.mjs'],
+      // Screens are followed too: a component importing its way back into a store is a circle.
+      'import-x/parsers-next': [{ extensions: ['.vue'], parser: vueParser }],
+    },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false }],
+      // The data layer sits below the pages: it navigates through the stores' `$nav`.
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/data', from: './src/app/router', message: 'Navigate through the store navigator ($nav) instead.' },
+            { target: './src/data', from: './src/screens', message: 'The data layer never imports a screen.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The HTTP client is some 22 KB gzip: only the module that sends requests loads it, lazily.
+    // Its types may be named anywhere.
+    name: 'app/http-client-in-one-place',
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/data/http.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'axios', message: 'Only src/data/http.ts imports the HTTP client; use src/data/httpFailure.ts to tell its failures apart.', allowTypeImports: true }] },
+      ],
     },
   },
 )

@@ -35,6 +35,14 @@ function closure(start: OutputChunk, bundle: OutputBundle, into = new Set<string
   return into
 }
 
+// A chunk of stylesheets only (a layout's <style> shared by several screens) renders no code:
+// Vite deletes it after this plugin has run and hands its stylesheets to the chunks that
+// imported it, so a preload link to it would be a 404. Its stylesheets are preloaded instead.
+export function isStylesOnly(chunk: OutputChunk): boolean {
+  const modules = Object.values(chunk.modules ?? {})
+  return cssOf(chunk).length > 0 && modules.length > 0 && modules.every((module) => module.renderedLength === 0)
+}
+
 const cssOf = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedCss ?? [])]
 // Pictures the screen's code names (the fish picture): fetched early, they paint with the screen.
 const imagesOf = (chunk: OutputChunk | undefined) => [...(chunk?.viteMetadata?.importedAssets ?? [])].filter((file) => /\.(png|jpe?g|webp|avif|gif)$/.test(file))
@@ -56,9 +64,10 @@ export function preloadSets(bundle: OutputBundle, root: string): PreloadSets {
     }
     const files = new Set<string>()
     for (const start of [own(module), ...(LANDING_NEEDS[landing] ?? []).map(own), ...outlet]) closure(start, bundle, files)
-    const js = [...files].filter((file) => !entryFiles.has(file))
-    const css = [...new Set(js.flatMap((file) => cssOf(bundle[file] as OutputChunk)))].filter((file) => !entryCss.has(file))
-    const images = [...new Set(js.flatMap((file) => imagesOf(bundle[file] as OutputChunk)))]
+    const needed = [...files].filter((file) => !entryFiles.has(file))
+    const js = needed.filter((file) => !isStylesOnly(bundle[file] as OutputChunk))
+    const css = [...new Set(needed.flatMap((file) => cssOf(bundle[file] as OutputChunk)))].filter((file) => !entryCss.has(file))
+    const images = [...new Set(needed.flatMap((file) => imagesOf(bundle[file] as OutputChunk)))]
     sets[landing] = { js, css, images }
   }
   return sets
@@ -80,6 +89,8 @@ export function preloadScript(sets: PreloadSets, base: string): string {
   var landing = token ? (guest[path] || path === '/aquarium-list' ? 'list' : null) : guest[path] || (path === '/aquarium-list' ? 'login' : null);
   var set = landing && sets[landing];
   if (!set) return;
+  // Shows index.html's static first screen for this start, where it has one.
+  document.documentElement.setAttribute('data-landing', landing);
   var add = function (file, rel, as) {
     var link = document.createElement('link');
     link.rel = rel;

@@ -153,7 +153,7 @@ async function main() {
   writeFileSync(join(OUT, 'bench.json'), `${JSON.stringify(results, null, 2)}\n`)
 
   console.log(`\n${formatTable({ timings, bytes })}\n`)
-  console.log(`Budget: first page JS ${kb(build.firstPageJs)} of 150 KB, CSS ${kb(build.firstPageCss)} of 25 KB (checked by npm test).`)
+  console.log(`Budget: first page JS ${kb(build.firstPageJs)} of 90 KB, CSS ${kb(build.firstPageCss)} of 25 KB (checked by npm test).`)
   console.log(`Written to ${join(OUT, 'bench.json')}.`)
 }
 

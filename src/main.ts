@@ -5,13 +5,16 @@ import App from './app/App.vue'
 import { firstPageSettled, firstPageShown } from './app/firstPage'
 import { platformHelper } from './app/platform'
 import { router } from './app/router'
+import { connectShell } from './app/shellHooks'
 import { storeRouterPlugin } from './app/storeRouter'
 import { loadHttpClient } from './data/request'
+import { dropFirstScreenWhen } from './ui/startup/firstScreen'
 import './ui/theme/index.css'
 import './ui/startup/startup.css'
 
 const pinia = createPinia()
 pinia.use(storeRouterPlugin(router))
+connectShell(router, pinia)
 
 const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(pinia).use(router)
 
@@ -30,6 +33,7 @@ function startPhoneServices(): void {
 // Mounted at once: the start-up frame shows while the first navigation waits on the
 // session check, and the first page replaces it as soon as it stands.
 app.mount('#app')
+dropFirstScreenWhen(firstPageShown)
 // A visitor's first call (signing in) then finds the HTTP client ready.
 void firstPageShown.then(loadHttpClient).catch((failure: unknown) => console.debug('Loading the HTTP client failed:', failure))
 router

@@ -1,6 +1,5 @@
 import { describeFailure } from '@/data/log'
 import type { User } from '@/data/types'
-import { useAuthStore } from '@/data/stores/auth'
 import { config } from './config'
 import { platformHelper } from './platform'
 import { recordingPlugin, type EventProperties, type RecordingPlugin } from './recording'
@@ -28,10 +27,22 @@ export class AnalyticsService {
   smartlookInstance: RecordingPlugin | null = null
   authStore: AnalyticsSession | null = null
 
+  // The session store is handed in by the shell at start (`useSession`): the service sits
+  // below the stores that report to it and imports none of them.
   constructor(
-    private readonly loadSession: SessionLoader = () => useAuthStore(),
+    private loadSession: SessionLoader | null = null,
     private readonly loadPlugin: () => RecordingPlugin = recordingPlugin,
   ) {}
+
+  useSession(loader: SessionLoader): void {
+    this.loadSession = loader
+    this.authStore = null
+  }
+
+  private session(): AnalyticsSession {
+    if (!this.loadSession) throw new AnalyticsError('No session source is set.')
+    return this.loadSession()
+  }
 
   async initialize(): Promise<void> {
     if (!platformHelper.isMobile()) {
@@ -54,7 +65,7 @@ export class AnalyticsService {
   }
 
   async prepareData(): Promise<void> {
-    this.authStore = this.loadSession()
+    this.authStore = this.session()
   }
 
   async addListeners(): Promise<void> {
@@ -102,7 +113,7 @@ export class AnalyticsService {
   }
 
   async getUserData(): Promise<User | null> {
-    const session = this.authStore ?? this.loadSession()
+    const session = this.authStore ?? this.session()
     if (!(await session.isLoggedIn())) return null
     const user = await session.getAuthUser()
     return user && user.id !== undefined && user.id !== null ? user : null

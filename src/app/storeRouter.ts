@@ -6,6 +6,8 @@ export interface StoreNavigator {
   /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */
   to(target: string | RouteLocationRaw): Promise<unknown>
   back(): void
+  /** The name of the page on screen, if it has one. */
+  currentName(): string | undefined
   /** Reloads the whole app at its current address: every store starts afresh. */
   reload(): void
 }
@@ -37,6 +39,10 @@ export function createNavigator(router: Router): StoreNavigator {
     },
     back() {
       router.back()
+    },
+    currentName() {
+      const name = router.currentRoute.value.name
+      return typeof name === 'string' ? name : undefined
     },
     reload() {
       reloader.reload()

@@ -1,20 +1,33 @@
-import { router } from '@/app/router'
 import { describeFailure } from './log'
-import { useAuthStore } from './stores/auth'
 
-// What the request layer does to the rest of the app when a call fails. Kept apart so
-// the request function itself depends on nothing but the HTTP client.
+// What the request layer does to the rest of the app when a call fails. The shell hands
+// these in at start (see app/shellHooks.ts), so the request function depends on nothing
+// above it: not the router, not the session store.
 
-/** A 401 or 419: the session is gone, and with it everything cached for that user. */
+export interface RequestHooks {
+  /** A 401 or 419: the session is gone, and with it everything cached for that user. */
+  endSession(): Promise<void>
+  /** Opens a page by route name. */
+  navigate(name: string): Promise<unknown>
+}
+
+let hooks: RequestHooks | null = null
+
+export function setRequestHooks(next: RequestHooks | null): void {
+  hooks = next
+}
+
 export function sessionEnded(): Promise<void> {
-  return useAuthStore().endSession()
+  if (!hooks) return Promise.reject(new Error('No session hook is registered'))
+  return hooks.endSession()
 }
 
 /** Starts a navigation and leaves it running; how it ended goes to the debug console. */
 export function navigateFromRequest(name: string): void {
   let navigation: Promise<unknown>
   try {
-    navigation = Promise.resolve(router.push({ name }))
+    if (!hooks) throw new Error('No navigation hook is registered')
+    navigation = Promise.resolve(hooks.navigate(name))
   } catch (failure) {
     navigation = Promise.reject(failure)
   }

@@ -38,6 +38,23 @@ describe('preloadSets', () => {
     expect(sets.list.js.sort()).toEqual(['assets/frame.js', 'assets/http.js', 'assets/list-part.js', 'assets/list.js', 'assets/swipe.js'])
   })
 
+  it('names the stylesheets of a chunk that holds only styles, never the chunk, which the build deletes', () => {
+    // As a layout's <style> shared by two screens comes out: CSS modules that render no code.
+    const cssOnly = (fileName: string) =>
+      chunk(fileName, { css: ['assets/guest.css'], imports: ['assets/frame.js'], modules: { '/app/src/ui/Guest.vue?vue&type=style&index=0&lang.css': { renderedLength: 0 } } as never })
+    const withStyles = bundleOf(
+      ...Object.values(bundle).map((output) =>
+        output.fileName === 'assets/welcome.js' ? { ...output, imports: [...(output as Rollup.OutputChunk).imports, 'assets/guest.js'] } : output,
+      ) as Rollup.OutputChunk[],
+      cssOnly('assets/guest.js'),
+    )
+    const sets = preloadSets(withStyles, ROOT)
+    expect(sets.welcome.js).not.toContain('assets/guest.js')
+    expect(sets.welcome.css).toContain('assets/guest.css')
+    // What it imports is still fetched.
+    expect(sets.welcome.js).toContain('assets/frame.js')
+  })
+
   it('fails the build when a landing screen has no chunk of its own', () => {
     const { ['assets/login.js']: _login, ...rest } = bundle
     expect(() => preloadSets(rest, ROOT)).toThrow(/Login\.vue/)
@@ -48,9 +65,13 @@ describe('the preload script', () => {
   const sets = Object.fromEntries(Object.keys(LANDING_SCREENS).map((key) => [key, { js: [`assets/${key}.js`], css: [`assets/${key}.css`], images: [`assets/${key}.png`] }])) as PreloadSets
 
   /** Runs the script against a page at `path`; answers the links it added as "rel href". */
+  let marked: string | null = null
+  const documentElement = { setAttribute: (name: string, value: string) => void (name === 'data-landing' && (marked = value)) }
+
   function run(path: string, token: string | null, native = false): string[] {
     const links: Record<string, string>[] = []
-    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) } }
+    marked = null
+    const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) }, documentElement }
     const window = { Capacitor: native ? { isNativePlatform: () => true } : undefined }
     const localStorage = { getItem: (key: string) => (key === 'token' ? token : null) }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))(window, document, { pathname: path }, localStorage)
@@ -70,6 +91,8 @@ describe('the preload script', () => {
     ['a signed-in user at "/cares"', '/cares', 'token-1', null],
   ])('%s', (_case, path, token, landing) => {
     expect(run(path, token)).toEqual(landing ? [`preload:script /assets/${landing}.js`, `preload:style /assets/${landing}.css`, `preload:image /assets/${landing}.png`] : [])
+    // The page is marked with its landing: index.html's static first screen shows by it.
+    expect(marked).toBe(landing)
   })
 
   it('adds nothing on a phone, whose session it cannot read', () => {
@@ -83,7 +106,7 @@ describe('the preload script', () => {
         throw new Error('blocked')
       },
     }
-    const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) } }
+    const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) }, documentElement }
     new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))({}, document, { pathname: '/' }, localStorage)
     expect(links).toHaveLength(3)
   })

@@ -1,5 +1,4 @@
 import { analyticsService } from '@/app/analytics'
-import { router } from '@/app/router'
 import { promoApi, type CurrentPromo } from '@/data/promoApi'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'
@@ -31,7 +30,7 @@ export class MagentoPromo extends Promo {
   override async show(): Promise<void> {
     const id = this.promoData.entity_id
     if (id === undefined || !isPresent(id)) return
-    ensureOpened(await router.push({ name: 'promo-magento-view', params: { promoId: String(id) } }))
+    ensureOpened(await useAuthStore().$nav.to({ name: 'promo-magento-view', params: { promoId: String(id) } }))
   }
 
   override async afterShow(): Promise<void> {

@@ -1,6 +1,6 @@
 import { analyticsService } from '@/app/analytics'
-import { router } from '@/app/router'
 import { StorageKeys } from '@/data/storageKeys'
+import { useAuthStore } from '@/data/stores/auth'
 import { Promo, ensureOpened } from './Promo'
 import { preferencesStorage } from './preferencesStorage'
 
@@ -17,7 +17,7 @@ export class TutorialPromo extends Promo {
   }
 
   override async show(): Promise<void> {
-    ensureOpened(await router.push({ name: 'tutorial' }))
+    ensureOpened(await useAuthStore().$nav.to({ name: 'tutorial' }))
   }
 
   override async afterShow(): Promise<void> {

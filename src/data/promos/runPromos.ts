@@ -1,5 +1,4 @@
 import { forcedUpdate } from '@/app/forcedUpdate'
-import { router } from '@/app/router'
 import { useAuthStore } from '@/data/stores/auth'
 import { MagentoPromo } from './MagentoPromo'
 import { PromoChain } from './PromoChain'
@@ -16,7 +15,7 @@ async function hasSession(): Promise<boolean> {
 
 // Nothing opens over the forced-update page, nor once the app is known to be too old.
 function blocked(): boolean {
-  return forcedUpdate.isRequired() || router.currentRoute.value.name === 'update-app'
+  return forcedUpdate.isRequired() || useAuthStore().$nav.currentName() === 'update-app'
 }
 
 /** Offers the tutorial, else the web shop's current promotion. */
@@ -24,6 +23,6 @@ export async function runPromos(): Promise<void> {
   if (blocked()) return
   if (!(await hasSession())) return
   // The tutorial itself never leads on to a promo, even when a chain started just before it.
-  if (router.currentRoute.value.name === 'tutorial' || blocked()) return
+  if (useAuthStore().$nav.currentName() === 'tutorial' || blocked()) return
   await new PromoChain([new TutorialPromo(), new MagentoPromo()]).run()
 }

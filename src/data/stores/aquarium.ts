@@ -1,9 +1,11 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
+import { onPreferencesChanged, onSessionReset } from '../sessionReset'
 import { activityActions } from './aquarium/activities'
 import { aquariumActions } from './aquarium/aquariums'
 import { careActions } from './aquarium/cares'
 import { catalogueActions } from './aquarium/catalogue'
 import { clearActions } from './aquarium/clears'
+import { markSessionReset } from './aquarium/generation'
 import { contentActions } from './aquarium/contents'
 import { healthActions } from './aquarium/healths'
 import { readingActions } from './aquarium/readings'
@@ -42,3 +44,17 @@ export const useAquariumStore = defineStore('aquariumStore', {
     },
   },
 })
+
+// Only a store that exists holds anything to drop; one made later starts empty anyway.
+function existingStore() {
+  return getActivePinia()?.state.value.aquariumStore === undefined ? null : useAquariumStore()
+}
+
+onSessionReset(() => {
+  const aquariums = existingStore()
+  if (!aquariums) return
+  markSessionReset(aquariums)
+  aquariums.$reset()
+})
+
+onPreferencesChanged(() => existingStore()?.preferencesChanged())

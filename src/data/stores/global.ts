@@ -1,8 +1,7 @@
 import { computed } from 'vue'
 import { defineStore } from 'pinia'
 import { requestService, type Method, type RequestBody, type RequestOptions } from '../request'
-import { useAquariumStore } from './aquarium'
-import { markSessionReset } from './aquarium/generation'
+import { announcePreferencesChanged, announceSessionReset } from '../sessionReset'
 
 // The loading flag and the field errors live in the request layer; the store exposes the
 // very same refs so every bound screen sees a change at once.
@@ -19,14 +18,12 @@ export const useGlobalStore = defineStore('globalStore', () => {
 
   /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
   function resetStores() {
-    const aquariums = useAquariumStore()
-    markSessionReset(aquariums)
-    aquariums.$reset()
+    announceSessionReset()
   }
 
   /** The user's display preferences changed: cached texts formatted with the old ones go. */
   function preferencesChanged() {
-    useAquariumStore().preferencesChanged()
+    announcePreferencesChanged()
   }
 
   return { errors, loading, getErrors, request, resetStores, preferencesChanged }

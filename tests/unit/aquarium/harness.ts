@@ -13,11 +13,12 @@ export interface FakeNav {
   to: Mock<StoreNavigator['to']>
   back: Mock<StoreNavigator['back']>
   reload: Mock<StoreNavigator['reload']>
+  currentName: Mock<StoreNavigator['currentName']>
 }
 
 /** A fresh store system per test: a fake navigator in place of the router, the request layer spied. */
 export function setUpStore() {
-  const nav: FakeNav = { to: vi.fn(async () => undefined), back: vi.fn(), reload: vi.fn() }
+  const nav: FakeNav = { to: vi.fn(async () => undefined), back: vi.fn(), reload: vi.fn(), currentName: vi.fn(() => undefined) }
   const pinia = createPinia()
   pinia.use(({ store }) => {
     store.$nav = nav

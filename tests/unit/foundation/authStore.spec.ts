@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
-import { createPinia, defineStore, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 
 const nav = vi.hoisted(() => ({ router: null as unknown as Router }))
@@ -23,21 +23,13 @@ vi.mock('@/app/recording', () => {
 })
 const socialPlugin = vi.hoisted(() => ({ initialize: vi.fn(async (_options: unknown) => undefined), logout: vi.fn(async (_options: unknown) => undefined) }))
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
-vi.mock('@/data/stores/aquarium', () => ({
-  useAquariumStore: defineStore('aquariumStore', {
-    state: () => ({ aquariums: {} as Record<string, unknown> }),
-    actions: {
-      // What the real store forgets is its own test's business; here only that it is told.
-      preferencesChanged() {
-        this.aquariums = {}
-      },
-    },
-  }),
-}))
+// A stand-in with a cache of its own; what the real store forgets is its own test's business.
+vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
 import { analyticsService } from '@/app/analytics'
 import { appInfo } from '@/app/appInfo'
 import { platformHelper } from '@/app/platform'
+import { connectShell } from '@/app/shellHooks'
 import { reloader, storeRouterPlugin } from '@/app/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { requestService } from '@/data/request'
@@ -75,6 +67,7 @@ beforeEach(async () => {
   createApp({}).use(pinia) // plugins only apply once Pinia is installed
   pinia.use(storeRouterPlugin(router))
   setActivePinia(pinia)
+  connectShell(router, pinia)
   await router.push('/login')
 })
 

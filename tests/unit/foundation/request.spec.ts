@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineStore } from 'pinia'
+import { getActivePinia, type Pinia } from 'pinia'
+import type { Router } from 'vue-router'
 
 // A plain function rather than vi.fn: a spy would observe the promise it returns and so
 // hide a rejection that nobody handles.
@@ -12,11 +13,10 @@ vi.mock('@/data/toast', () => ({
 }))
 vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
 // A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
-vi.mock('@/data/stores/aquarium', () => ({
-  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
-}))
+vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
 import { router } from '@/app/router'
+import { connectShell } from '@/app/shellHooks'
 import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, NotAnEnvelopeError, PERMISSION_TEXT, requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
@@ -37,6 +37,8 @@ const emailErrors = { email: ['The email has already been taken.', 'The email mu
 
 beforeEach(() => {
   vi.clearAllMocks()
+  // As at start: the shell hands the request layer its failure hooks.
+  connectShell(router as unknown as Router, getActivePinia() as Pinia)
   toastFake.calls = []
   toastFake.fail = false
   errors.value = {}

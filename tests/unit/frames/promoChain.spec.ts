@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, type AxiosRequestConfig } from 'axios'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Router } from 'vue-router'
 
 const fakeRouter = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => undefined),
   currentRoute: { value: { name: 'aquarium-list' as string } },
 }))
-vi.mock('@/app/router', () => ({ router: fakeRouter }))
 
 // The phone's persistent store, in memory.
 const stored = vi.hoisted(() => new Map<string, string>())
@@ -18,6 +20,7 @@ vi.mock('@/app/preferences', () => ({
 }))
 
 import { analyticsService } from '@/app/analytics'
+import { storeRouterPlugin } from '@/app/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { http } from '@/data/http'
 import { promoApi } from '@/data/promoApi'
@@ -55,6 +58,11 @@ let track: ReturnType<typeof vi.fn>
 const originalZone = dateTimeOptions.timeZone
 
 beforeEach(() => {
+  // The promos open their pages through the stores' navigator, as in the app.
+  const pinia = createPinia()
+  createApp({}).use(pinia)
+  pinia.use(storeRouterPlugin(fakeRouter as unknown as Router))
+  setActivePinia(pinia)
   stored.clear()
   fakeRouter.push.mockClear()
   fakeRouter.currentRoute.value.name = 'aquarium-list'

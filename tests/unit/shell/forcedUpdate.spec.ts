@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { createApp } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 
 const nav = vi.hoisted(() => ({ router: null as unknown as Router }))
@@ -27,6 +29,7 @@ vi.mock('@/app/preferences', () => ({
 import { analyticsService } from '@/app/analytics'
 import { forcedUpdate } from '@/app/forcedUpdate'
 import { platformHelper } from '@/app/platform'
+import { storeRouterPlugin } from '@/app/storeRouter'
 import { runVersionCheck } from '@/app/versionCheck'
 import { runPromos } from '@/data/promos/runPromos'
 import { TutorialPromo } from '@/data/promos/TutorialPromo'
@@ -43,6 +46,11 @@ beforeEach(async () => {
   vi.spyOn(analyticsService, 'trackNavigationEnter').mockResolvedValue(undefined)
   vi.spyOn(analyticsService, 'trackEvent').mockResolvedValue(undefined)
   nav.router = makeAppRouter()
+  // The promos open their pages through the stores' navigator, as in the app.
+  const pinia = createPinia()
+  createApp({}).use(pinia)
+  pinia.use(storeRouterPlugin(nav.router))
+  setActivePinia(pinia)
   await nav.router.push('/faq')
   await nav.router.push('/terms-condition')
 })
