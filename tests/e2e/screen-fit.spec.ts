@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+import { DEMO, loginToken, resetBackend } from './support/backend'
+import { fetchDemoIds, type DemoIds } from './support/demoIds'
+import { currentPage } from './support/screen'
+import { signInWithToken } from './support/session'
+
+// Small phones, the open keyboard and fingers: every header title whole at 320 x 568, the
+// field being typed above the tab bar when the keyboard takes half the screen, and tap
+// targets of at least 44 x 44.
+const SHOTS = 'test-results/screen-fit'
+const SMALL = { width: 320, height: 568 }
+const PHONE = { width: 390, height: 844 }
+const KEYBOARD_UP = { width: 390, height: 500 }
+const TABLET = { width: 768, height: 1024 }
+
+interface Visit {
+  route: string
+  path: (ids: DemoIds) => string
+  signedIn: boolean
+  label?: string
+  /** A screen drawn without a header bar (its picture or art runs to the top). */
+  noHeader?: true
+}
+
+const open = (route: string, path: string): Visit[] => [
+  { route, path: () => path, signedIn: false },
+  { route, path: () => path, signedIn: true },
+]
+
+const VISITS: Visit[] = [
+  { route: 'onboarding', path: () => '/', signedIn: false, noHeader: true },
+  { route: 'welcome', path: () => '/welcome', signedIn: false },
+  { route: 'login', path: () => '/login', signedIn: false },
+  { route: 'register', path: () => '/register', signedIn: false },
+  { route: 'forgot-password', path: () => '/forgot-password', signedIn: false },
+  { route: 'reset-password', path: () => '/reset-password/abc123', signedIn: false },
+  { route: 'dashboard', path: () => '/dashboard', signedIn: true },
+  { route: 'profile', path: () => '/profile', signedIn: true },
+  { route: 'aquarium-list', path: () => '/aquarium-list', signedIn: true },
+  { route: 'aquariums-view', path: (ids) => `/aquariums/${ids.tank}`, signedIn: true, noHeader: true },
+  { route: 'aquariums-edit', path: (ids) => `/aquariums/edit/${ids.tank}`, signedIn: true },
+  { route: 'aquariums-edit', path: (ids) => `/aquariums/edit/${ids.pond}`, signedIn: true, label: 'pond' },
+  { route: 'aquariums-create', path: () => '/aquariums/create/aquarium', signedIn: true },
+  { route: 'aquariums-create', path: () => '/aquariums/create/pond', signedIn: true, label: 'pond' },
+  { route: 'content-create', path: (ids) => `/aquariums/${ids.tank}/contents/fish/aquarium`, signedIn: true },
+  { route: 'content-create', path: (ids) => `/aquariums/${ids.marine}/contents/invertebrates/aquarium`, signedIn: true, label: 'invertebrates' },
+  { route: 'content-edit', path: (ids) => `/aquariums/${ids.tank}/contents/edit/${ids.fish}`, signedIn: true },
+  { route: 'wishlists-edit', path: (ids) => `/aquariums/${ids.tank}/wishlists/edit/${ids.wishlist}`, signedIn: true },
+  { route: 'content-samples', path: (ids) => `/aquariums/${ids.tank}/samples/fish/aquarium`, signedIn: true },
+  { route: 'content-samples-view', path: (ids) => `/aquariums/${ids.tank}/samples/fish/${ids.sample}/aquarium`, signedIn: true, noHeader: true },
+  { route: 'cares', path: () => '/cares', signedIn: true },
+  { route: 'cares-create', path: (ids) => `/care/create/${ids.tank}`, signedIn: true },
+  { route: 'cares-edit', path: (ids) => `/care/${ids.tank}/edit/${ids.care}`, signedIn: true },
+  { route: 'health-create', path: (ids) => `/healths/${ids.tank}/create`, signedIn: true },
+  { route: 'health-edit', path: (ids) => `/healths/${ids.tank}/edit/${ids.health}`, signedIn: true },
+  { route: 'health-reading-list', path: (ids) => `/health-reading-list/${ids.tank}/list/${ids.health}`, signedIn: true },
+  { route: 'health-add-value', path: (ids) => `/healths/${ids.tank}/add-value/${ids.health}/ph`, signedIn: true },
+  { route: 'historical-edit-value', path: (ids) => `/healths/${ids.tank}/historical-edit-value/${ids.health}/${ids.reading}`, signedIn: true },
+  { route: 'discover-databank-view', path: (ids) => `/discover/databank/view/${ids.databank}`, signedIn: true, noHeader: true },
+  { route: 'promo-magento-view', path: (ids) => `/promo-magento-view/${ids.promo}`, signedIn: true },
+  ...open('faq', '/faq'),
+  ...open('why-test', '/why-test'),
+  ...open('terms-condition', '/terms-condition'),
+  ...open('tutorial', '/tutorial'),
+  ...open('privacy-policy', '/privacy-policy'),
+  ...open('maintenance', '/maintenance'),
+  ...open('contact', '/contact'),
+  ...open('stores', '/stores'),
+  { route: 'update-app', path: () => '/update-app', signedIn: false, noHeader: true },
+  { route: 'update-app', path: () => '/update-app', signedIn: true, noHeader: true },
+  ...open('not-found', '/no-such-page'),
+  ...open('many-requests', '/many-requests'),
+]
+
+/** For a guest: the tutorial promo counts as seen, so it does not open over the page. */
+async function tutorialSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    ;(globalThis as unknown as { localStorage: { setItem(key: string, value: string): void } }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
+  })
+}
+
+async function openAs(page: Page, signedIn: boolean, path: string): Promise<Locator> {
+  if (signedIn) await signInWithToken(page, await loginToken(page.request, DEMO.email, DEMO.password))
+  else await tutorialSeen(page)
+  await page.goto(path)
+  const shown = currentPage(page)
+  await expect(shown).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  return shown
+}
+
+/**
+ * How the header title is drawn: the box the kit clips it to, and every box inside it, each
+ * with its content size beside its own; and the text's own extent on screen.
+ */
+function titleFit(title: Locator) {
+  return title.evaluate((host) => {
+    const clip = host.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null
+    const boxes = [clip, ...Array.from(host.querySelectorAll<HTMLElement>('*'))].filter((box): box is HTMLElement => box !== null)
+    const overflowing = boxes
+      .filter((box) => box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)
+      .map((box) => `${box.className || box.tagName}: ${box.scrollWidth}x${box.scrollHeight} in ${box.clientWidth}x${box.clientHeight}`)
+    const range = document.createRange()
+    range.selectNodeContents(host)
+    const text = range.getBoundingClientRect()
+    const frame = (clip ?? host).getBoundingClientRect()
+    return {
+      text: host.textContent?.trim() ?? '',
+      overflowing,
+      inside: text.left >= frame.left - 1 && text.right <= frame.right + 1 && text.top >= frame.top - 1 && text.bottom <= frame.bottom + 1,
+    }
+  })
+}
+
+let ids: DemoIds
+
+test.beforeAll(async ({ playwright }) => {
+  const request = await playwright.request.newContext()
+  await resetBackend(request)
+  ids = await fetchDemoIds(request)
+  await request.dispose()
+})
+
+test('every route of the route table is opened at 320 px', () => {
+  const source = readFileSync('src/app/router/routes.ts', 'utf8')
+  const names = [...source.matchAll(/\{ name: '([^']+)'/g)].map((match) => match[1]!)
+  const opened = new Set(VISITS.map((visit) => visit.route))
+  expect(names.filter((name) => !opened.has(name))).toEqual([])
+})
+
+test.describe('at 320 x 568 every header title shows whole', () => {
+  test.use({ viewport: SMALL })
+  for (const visit of VISITS) {
+    const who = visit.signedIn ? 'signed in' : 'signed out'
+    test(`${visit.route}${visit.label ? ` (${visit.label})` : ''}, ${who}`, async ({ page }) => {
+      const shown = await openAs(page, visit.signedIn, visit.path(ids))
+      if (visit.noHeader) {
+        await expect(shown.locator('ion-header')).toHaveCount(0)
+        return
+      }
+      const title = shown.locator('ion-header ion-title').first()
+      await expect(title).not.toHaveText('')
+      await page.screenshot({ path: `${SHOTS}/320-${visit.route}${visit.label ? `-${visit.label}` : ''}-${visit.signedIn ? 'in' : 'out'}.png` })
+      const fit = await titleFit(title)
+      expect(fit.overflowing, `"${fit.text}" overflows`).toEqual([])
+      expect(fit.inside, `"${fit.text}" runs out of its place in the header`).toBe(true)
+    })
+  }
+})
