@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 
 // The native shells (android/, ios/). `npm run cap:sync` copies the built app into them.
 const config: CapacitorConfig = {
@@ -16,6 +17,9 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // The web view shrinks to the room above the keyboard; on Android also with the status
+    // bar hidden, which the plain resize misses.
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     SocialLogin: { providers: { google: true, apple: true, facebook: false, twitter: false } },
   },
 }

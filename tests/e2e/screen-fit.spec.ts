@@ -149,3 +149,51 @@ test.describe('at 320 x 568 every header title shows whole', () => {
     })
   }
 })
+
+type Box = { x: number; y: number; width: number; height: number }
+
+async function box(locator: Locator): Promise<Box> {
+  const found = await locator.boundingBox()
+  expect(found, 'the element is on screen').not.toBeNull()
+  return found!
+}
+
+/** Whether a tap at the middle of `target` lands on it and not on something drawn over it. */
+function tapLands(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const rect = element.getBoundingClientRect()
+    const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+    return hit !== null && (element.contains(hit) || hit.contains(element))
+  })
+}
+
+const KEYBOARD_FIELDS: { label: string; path: (ids: DemoIds) => string; field: string }[] = [
+  { label: 'Profile, Confirm Password', path: () => '/profile', field: 'input[name="password_confirmation"]:not(.cloned-input)' },
+  { label: 'Profile, Email', path: () => '/profile', field: 'input[name="email"]:not(.cloned-input)' },
+  { label: 'care form, Notes', path: (ids) => `/care/create/${ids.tank}`, field: 'input[name="note"]:not(.cloned-input)' },
+  { label: 'content form, Notes', path: (ids) => `/aquariums/${ids.tank}/contents/fish/aquarium`, field: 'input[name="notes"]:not(.cloned-input)' },
+  { label: 'Add Aquarium, Model Name', path: () => '/aquariums/create/aquarium', field: 'input[name="model"]:not(.cloned-input)' },
+]
+
+test.describe('with the keyboard up (390 x 500 while a field is focused) the field being typed stays in sight', () => {
+  test.use({ viewport: PHONE })
+  for (const { label, path, field } of KEYBOARD_FIELDS) {
+    test(label, async ({ page }) => {
+      const shown = await openAs(page, true, path(ids))
+      const input = shown.locator(field)
+      await input.click()
+      await expect(input).toBeFocused()
+      await page.setViewportSize(KEYBOARD_UP)
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: `${SHOTS}/keyboard-${label.replace(/\W+/g, '-').toLowerCase()}.png` })
+      await expect(input).toBeFocused()
+      const place = await box(input)
+      const header = await box(shown.locator('ion-header'))
+      expect(place.y, 'below the header').toBeGreaterThanOrEqual(header.y + header.height - 1)
+      const tabBar = shown.locator('ion-footer.bottom-navigation')
+      const floor = (await tabBar.isVisible()) ? (await box(tabBar)).y : KEYBOARD_UP.height
+      expect(place.y + place.height, 'above the tab bar and the keyboard').toBeLessThanOrEqual(floor + 1)
+      expect(await tapLands(input), 'nothing drawn over the field').toBe(true)
+    })
+  }
+})
