@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 
 // The route table is read here as data; the app's router instance is not needed.
@@ -8,7 +8,7 @@ vi.mock('@/app/router', () => ({ router: {} }))
 
 import { routes } from '@/app/router/routes'
 import BottomNavigation from '@/ui/BottomNavigation.vue'
-import { bottomTabs, tabForRoute } from '@/ui/bottomTabs'
+import { bottomTabs, tabForPage, tabForRoute } from '@/ui/bottomTabs'
 
 // Every route and the tab its page marks; a new route needs a decision here.
 const expectedTabs: Record<string, string | undefined> = {
@@ -63,6 +63,24 @@ describe('tabForRoute', () => {
 
   it.each([[undefined], [null], [''], ['constructor'], [Symbol('faq')]])('marks nothing for %s', (name) => {
     expect(tabForRoute(name)).toBeUndefined()
+  })
+})
+
+describe('tabForPage', () => {
+  it.each([
+    ['terms-condition', 'dashboard', 'aquarium-list'],
+    ['contact', 'dashboard', 'aquarium-list'],
+    ['privacy-policy', 'profile', 'aquarium-list'],
+    ['tutorial', 'cares', 'cares'],
+    ['maintenance', 'aquariums-view', 'aquarium-list'],
+    ['why-test', 'faq', 'faq'],
+    ['terms-condition', 'register', 'faq'],
+    ['terms-condition', undefined, 'faq'],
+    ['dashboard', 'cares', 'aquarium-list'],
+    ['cares-edit', 'aquariums-view', 'cares'],
+    ['login', 'dashboard', undefined],
+  ])('%s opened from %s marks %s', (name, from, tab) => {
+    expect(tabForPage(name, from)).toBe(tab)
   })
 })
 
@@ -128,6 +146,19 @@ describe('BottomNavigation', () => {
   it('follows the route as it changes', async () => {
     const wrapper = await showAt('/aquarium-list')
     await router.push('/privacy-policy')
+    await flushPromises()
+    expect(marked(wrapper)).toEqual(['faq'])
+  })
+
+  it('a help page opened from the account page keeps My Fish marked, and FAQ once opened from FAQ', async () => {
+    // The page it came from is read from the browser's history entry.
+    router = createRouter({ history: createWebHistory(), routes: router.options.routes })
+    const wrapper = await showAt('/dashboard')
+    await router.push('/terms-condition')
+    await flushPromises()
+    expect(marked(wrapper)).toEqual(['aquarium-list'])
+    await router.push('/faq')
+    await router.push('/contact')
     await flushPromises()
     expect(marked(wrapper)).toEqual(['faq'])
   })
