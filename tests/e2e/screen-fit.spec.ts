@@ -197,3 +197,90 @@ test.describe('with the keyboard up (390 x 500 while a field is focused) the fie
     })
   }
 })
+
+/**
+ * Taps over the 44 x 44 square around the middle of `target` that miss it: each lands on
+ * what is drawn at that point, so a hit area grown past the visible control counts, and a
+ * neighbour or an overlay over it does not.
+ */
+function missedTaps(target: Locator): Promise<string[]> {
+  return target.evaluate((element) => {
+    const rect = element.getBoundingClientRect()
+    const [x, y] = [rect.x + rect.width / 2, rect.y + rect.height / 2]
+    const missed: string[] = []
+    for (const dx of [-21, -11, 0, 11, 21]) {
+      for (const dy of [-21, -11, 0, 11, 21]) {
+        const hit = document.elementFromPoint(x + dx, y + dy)
+        if (!hit || !element.contains(hit)) missed.push(`(${dx}, ${dy}) on ${hit ? `${hit.tagName.toLowerCase()}.${String(hit.className).split(' ')[0]}` : 'nothing'}`)
+      }
+    }
+    return missed
+  })
+}
+
+interface TapTarget {
+  label: string
+  path: (ids: DemoIds) => string
+  signedIn: boolean
+  selector: string
+  viewport?: { width: number; height: number }
+  /** Brings the target on screen. */
+  prepare?: (shown: Locator, page: Page) => Promise<void>
+}
+
+const TAP_TARGETS: TapTarget[] = [
+  { label: '"Forgot password?"', path: () => '/login', signedIn: false, selector: '.guest-link:text("Forgot password?")' },
+  { label: '"Resend the email"', path: () => '/reset-password/abc123', signedIn: false, selector: '.guest-link:text("Resend the email")' },
+  { label: '"Skip"', path: () => '/', signedIn: false, selector: '.onboarding__skip' },
+  { label: 'the onboarding dots', path: () => '/', signedIn: false, selector: '.onboarding__dot' },
+  { label: 'the register page’s links', path: () => '/register', signedIn: false, selector: '.terms__text .guest-link' },
+  { label: 'the days of the week strip', path: () => '/cares', signedIn: true, selector: '.calendar-band__strip .day-cell' },
+  {
+    label: 'the days of the month picker',
+    path: () => '/cares',
+    signedIn: true,
+    // As narrow as a small phone, tall enough for the half-open sheet to show the whole month.
+    viewport: { width: SMALL.width, height: 1000 },
+    selector: 'ion-modal .month-grid:first-of-type .month-grid__cells .month-grid__slot:not(.month-grid__slot--blank) .day-cell',
+    prepare: async (shown, page) => {
+      await shown.locator('.calendar-band__month').click()
+      await expect(page.locator('ion-modal .month-grid').first()).toBeVisible()
+      // Pulled up all the way, as a finger would, to reach the month's last weeks.
+      await page.waitForTimeout(500)
+    },
+  },
+  { label: 'the care "Time" check box', path: (ids) => `/care/create/${ids.tank}`, signedIn: true, selector: '.input-time__box' },
+  { label: '"Shop Now"', path: () => '/cares', signedIn: true, selector: '.shop-suggestion__link' },
+  { label: 'the Profile fields’ clear buttons', path: () => '/profile', signedIn: true, selector: '.clearable-field__clear' },
+  {
+    label: 'a form field’s clear button',
+    path: (ids) => `/aquariums/edit/${ids.tank}`,
+    signedIn: true,
+    selector: '.captioned-input .input-clear-icon',
+    prepare: async (shown) => {
+      await shown.locator('input[name="name"]:not(.cloned-input)').click()
+    },
+  },
+]
+
+test.describe('at 320 x 568 the small controls take a 44 x 44 tap', () => {
+  test.use({ viewport: SMALL })
+  for (const target of TAP_TARGETS) {
+    test(target.label, async ({ page }) => {
+      if (target.viewport) await page.setViewportSize(target.viewport)
+      const shown = await openAs(page, target.signedIn, target.path(ids))
+      await target.prepare?.(shown, page)
+      const scope = target.selector.startsWith('ion-modal') ? page.locator('body') : shown
+      const all = scope.locator(target.selector).filter({ visible: true })
+      await expect(all.first()).toBeVisible()
+      const found: Record<string, string[]> = {}
+      for (const [index, one] of (await all.all()).entries()) {
+        await one.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+        const missed = await missedTaps(one)
+        if (missed.length) found[`${index}: ${(await one.textContent())?.trim() ?? ''}`] = missed
+      }
+      await page.screenshot({ path: `${SHOTS}/taps-${target.label.replace(/\W+/g, '-').toLowerCase()}.png` })
+      expect(found).toEqual({})
+    })
+  }
+})
