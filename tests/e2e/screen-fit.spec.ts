@@ -284,3 +284,52 @@ test.describe('at 320 x 568 the small controls take a 44 x 44 tap', () => {
     })
   }
 })
+
+test.describe('at 320 x 568 the content form', () => {
+  test.use({ viewport: SMALL })
+  test('keeps "Add to Aquarium" on one line and at least half the screen for the form', async ({ page }) => {
+    const shown = await openAs(page, true, `/aquariums/${ids.tank}/contents/fish/aquarium`)
+    const add = shown.locator('.item-form__add')
+    await expect(add).toHaveText('Add to\u00a0Aquarium')
+    const label = add.locator(':scope > span')
+    const lines = await label.evaluate((span) => span.getClientRects().length)
+    const [text, height] = await label.evaluate((span) => [span.getBoundingClientRect().height, parseFloat(getComputedStyle(span).lineHeight) || 0])
+    expect(lines, 'one line box').toBe(1)
+    if (height > 0) expect(text).toBeLessThan(height * 1.5)
+    expect(await add.evaluate((button) => button.scrollWidth <= button.clientWidth + 1), 'the label fits its button').toBe(true)
+    const form = await box(shown.locator('ion-content'))
+    expect(form.height, 'the form keeps at least half the screen').toBeGreaterThanOrEqual(SMALL.height / 2)
+  })
+})
+
+test.describe('on a tablet (768 x 1024) every screen has one content width', () => {
+  test.use({ viewport: TABLET })
+  const SCREENS: { label: string; path: (ids: DemoIds) => string; signedIn: boolean; widest: string }[] = [
+    // Guest screens first: signing in lasts for the rest of the test.
+    { label: 'the onboarding', path: () => '/', signedIn: false, widest: '.onboarding__next' },
+    { label: 'the sign-in form', path: () => '/login', signedIn: false, widest: '.guest-form' },
+    { label: 'the set-up list', path: () => '/aquarium-list', signedIn: true, widest: '.aq-card' },
+    { label: 'the set-up form', path: () => '/aquariums/create/aquarium', signedIn: true, widest: '.aquaspace-form form' },
+    { label: 'the care form', path: (ids) => `/care/create/${ids.tank}`, signedIn: true, widest: '.care-form form' },
+  ]
+  test('lists, forms and the onboarding\u2019s button keep to the same width', async ({ page }) => {
+    const widths: Record<string, { block: number; widest: number }> = {}
+    for (const screen of SCREENS) {
+      const shown = await openAs(page, screen.signedIn, screen.path(ids))
+      await expect(shown.locator(screen.widest).first()).toBeVisible()
+      await page.screenshot({ path: `${SHOTS}/tablet-${screen.label.replace(/\W+/g, '-')}.png` })
+      const block = await box(shown.locator('.content-inner').first())
+      const widest = await box(shown.locator(screen.widest).first())
+      widths[screen.label] = { block: Math.round(block.width), widest: Math.round(widest.width) }
+    }
+    const blocks = new Set(Object.values(widths).map((width) => width.block))
+    expect(blocks.size, JSON.stringify(widths)).toBe(1)
+    const [block] = [...blocks]
+    expect(block!, 'narrower than the tablet').toBeLessThan(TABLET.width)
+    for (const [label, width] of Object.entries(widths)) {
+      // Within the block's padding: nothing is capped narrower, nothing runs wider.
+      expect(width.widest, label).toBeLessThanOrEqual(block!)
+      expect(width.widest, label).toBeGreaterThanOrEqual(block! - 56)
+    }
+  })
+})
