@@ -5,6 +5,14 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 // The route table is read here as data; the app's router instance is not needed.
 vi.mock('@/app/router', () => ({ router: {} }))
+// The phone's keyboard, up or down as each test sets it.
+const keyboardUp = vi.hoisted(() => ({ value: false }))
+vi.mock('@/app/keyboard', async () => {
+  const { ref } = await import('vue')
+  const isOpen = ref(false)
+  Object.defineProperty(keyboardUp, 'value', { get: () => isOpen.value, set: (up: boolean) => (isOpen.value = up) })
+  return { keyboard: { isOpen } }
+})
 
 import { routes } from '@/app/router/routes'
 import BottomNavigation from '@/ui/BottomNavigation.vue'
@@ -161,6 +169,18 @@ describe('BottomNavigation', () => {
     await router.push('/contact')
     await flushPromises()
     expect(marked(wrapper)).toEqual(['faq'])
+  })
+
+  it('steps aside while the keyboard is up, and comes back when it goes down', async () => {
+    const wrapper = await showAt('/profile')
+    const footer = () => wrapper.get('ion-footer').element as HTMLElement
+    expect(footer().style.display).toBe('')
+    keyboardUp.value = true
+    await flushPromises()
+    expect(footer().style.display).toBe('none')
+    keyboardUp.value = false
+    await flushPromises()
+    expect(footer().style.display).toBe('')
   })
 
   it('a tap opens the tab’s route at once, without a sliding transition', async () => {
