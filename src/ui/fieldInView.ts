@@ -29,8 +29,8 @@ let installed = false
 export function keepFocusedFieldInView(): void {
   if (installed) return
   installed = true
-  // Once the new size is laid out, and again once the kit's own input handling, which
-  // scrolls on the same events, has had its turn.
+  // Once the new size is laid out, and again a moment later, when a resize that comes in
+  // steps (the keyboard sliding up) has ended.
   const soon = () => {
     requestAnimationFrame(revealFocusedField)
     setTimeout(revealFocusedField, SETTLE_MS)
