@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli'
+import { KeyboardResize } from '@capacitor/keyboard'
 
 // The native shells (android/, ios/). `npm run cap:sync` copies the built app into them.
 const config: CapacitorConfig = {
@@ -17,6 +18,9 @@ const config: CapacitorConfig = {
   plugins: {
     // A notification that arrives while the app is open shows nothing (the app only logs it).
     PushNotifications: { presentationOptions: [] },
+    // The web view shrinks to the room above the keyboard; on Android also with the status
+    // bar hidden, which the plain resize misses.
+    Keyboard: { resize: KeyboardResize.Native, resizeOnFullScreen: true },
     SocialLogin: { providers: { google: true, apple: true, facebook: false, twitter: false } },
   },
 }

@@ -16,7 +16,9 @@ const pinia = createPinia()
 pinia.use(storeRouterPlugin(router))
 connectShell(router, pinia)
 
-const app = createApp(App).use(IonicVue, { mode: 'ios' }).use(pinia).use(router)
+// The web view shrinks above the keyboard and the app brings the focused field into view
+// itself (ui/fieldInView.ts): the kit's own scroll assist would move the field a second time.
+const app = createApp(App).use(IonicVue, { mode: 'ios', scrollAssist: false }).use(pinia).use(router)
 
 // The version check and opened links only ever act on a phone, so a browser never loads
 // them. Both may navigate, so they start once the first page stands and cannot be

@@ -53,6 +53,18 @@ const areaTabs: Record<string, TabKey> = {
   tutorial: 'faq',
 }
 
+// Help pages that other areas open (the account page its terms, privacy and contact pages,
+// the care tab its guide, ...): opened from a page with a tab, they keep that page's tab, so
+// the mark does not jump; opened on their own, they mark FAQ.
+const borrowsTab = new Set(['why-test', 'maintenance', 'terms-condition', 'privacy-policy', 'contact', 'tutorial'])
+
+/** The tab to mark for the page of `routeName`, opened from the page of `cameFrom` (a route name). */
+export function tabForPage(routeName: unknown, cameFrom: unknown): TabKey | undefined {
+  const own = tabForRoute(routeName)
+  if (typeof routeName !== 'string' || !borrowsTab.has(routeName)) return own
+  return tabForRoute(cameFrom) ?? own
+}
+
 /** The tab to mark for the page of this route name, if any. */
 export function tabForRoute(routeName: unknown): TabKey | undefined {
   return typeof routeName === 'string' && Object.hasOwn(areaTabs, routeName) ? areaTabs[routeName] : undefined

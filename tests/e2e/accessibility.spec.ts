@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs'
 import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import type { NodeResult, Result } from 'axe-core'
 
-import { BACKEND, DEMO, loginToken, resetBackend } from './support/backend'
+import { DEMO, loginToken, resetBackend } from './support/backend'
+import { fetchDemoIds, type DemoIds } from './support/demoIds'
 import { currentPage } from './support/screen'
 import { signInWithToken } from './support/session'
 
@@ -42,19 +43,7 @@ function routeTableNames(): string[] {
   return [...source.matchAll(/\{ name: '([^']+)'/g)].map((match) => match[1]!)
 }
 
-interface Ids {
-  tank: number
-  pond: number
-  marine: number
-  fish: number
-  wishlist: number
-  care: number
-  health: number
-  reading: number
-  sample: number
-  databank: number
-  promo: number
-}
+type Ids = DemoIds
 
 /** One way of looking at a screen beyond its first view: a tab, a sheet or a modal. */
 interface Extra {
@@ -221,41 +210,6 @@ const VISITS: Visit[] = [
   ...OPEN_PAGES.map((visit) => visit(SIGNED_IN)),
 ]
 
-async function fetchIds(request: APIRequestContext): Promise<Ids> {
-  const token = await loginToken(request, DEMO.email, DEMO.password)
-  const headers = { Authorization: `Bearer ${token}` }
-  const get = async <T>(path: string): Promise<T> => {
-    const reply = await request.get(`${BACKEND}/${path}`, { headers })
-    expect(reply.ok(), path).toBe(true)
-    return ((await reply.json()) as { data: T }).data
-  }
-  type Row = { id: number; type?: string; content_type?: string }
-  const setUps = Object.values(await get<Record<string, Row>>('api/aquariums'))
-  const tank = setUps.find((row) => row.type === 'aquarium' && row.content_type === 'freshwater')!
-  const marine = setUps.find((row) => row.content_type === 'marine')!
-  const pond = setUps.find((row) => row.type === 'pond')!
-  const fish = (await get<(Row & { databank_id: number })[]>(`api/aquariums/${tank.id}/contents?type=fish`))[0]!
-  const wishlist = (await get<Row[]>(`api/aquariums/${tank.id}/wishlists?type=fish`))[0]!
-  const care = (await get<Row[]>(`api/cares/aquarium/${tank.id}`))[0]!
-  const health = (await get<Row[]>(`api/aquariums/${tank.id}/healths`))[0]!
-  const reading = (await get<{ items: Row[] }>(`api/aquariums/${tank.id}/healths/${health.id}/reading-list`)).items[0]!
-  const samples = await get<{ data: { item_id: number }[] }>(`api/aquariums/${tank.id}/samples/fetch?type=fish&page=1`)
-  const promo = (await get<{ entity_id: number }[]>('api/promos/actual-list'))[0]!
-  return {
-    tank: tank.id,
-    pond: pond.id,
-    marine: marine.id,
-    fish: fish.id,
-    wishlist: wishlist.id,
-    care: care.id,
-    health: health.id,
-    reading: reading.id,
-    sample: samples.data[0]!.item_id,
-    databank: fish.databank_id,
-    promo: promo.entity_id,
-  }
-}
-
 /** Waits until requests have ended, the loading bar is gone and transitions are over. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -372,7 +326,7 @@ test.describe.configure({ timeout: 120_000 })
 test.beforeAll(async ({ playwright }) => {
   const request = await playwright.request.newContext()
   await resetBackend(request)
-  ids = await fetchIds(request)
+  ids = await fetchDemoIds(request)
   await request.dispose()
 })
 

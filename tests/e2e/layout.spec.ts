@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { BACKEND, createUser, resetBackend, type TestUser } from './support/backend'
-import { currentPage } from './support/screen'
+import { BACKEND, backendCall, createUser, resetBackend, type TestUser } from './support/backend'
+import { replyAfter, routeCall } from './support/network'
+import { currentPage, loader } from './support/screen'
 import { signInWithToken } from './support/session'
 
 // Layout at 390 x 844: what floats over a page never hides what the page holds.
@@ -184,4 +185,49 @@ test('the header is 50px high on every page, so the title stays put from Welcome
     heights[path] = Math.round((await box(header)).height)
   }
   expect(heights).toEqual({ '/welcome': 50, '/login': 50, '/register': 50, '/faq': 50, '/no/such/page': 50 })
+})
+
+/** Whether a tap at (x, y) reaches something inside an element matching `selector`. */
+function tapReaches(page: Page, x: number, y: number, selector: string): Promise<boolean> {
+  return page.evaluate(({ x, y, selector }) => document.elementFromPoint(x, y)?.closest(selector) != null, { x, y, selector })
+}
+
+test('the loading bar is a full-width bar in the header band, over no content, and holds no tap', async ({ page, request }) => {
+  const { user } = await setUpWith(request)
+  await signInWithToken(page, user.token)
+  await routeCall(page, backendCall('api/aquariums', 'GET'), replyAfter(2500))
+  await page.goto('/aquarium-list')
+  const shown = currentPage(page)
+  await expect(loader(page)).toBeVisible()
+  await page.waitForTimeout(300)
+  await page.screenshot({ path: `${SHOTS}/loading-bar.png` })
+  const bar = await box(loader(page).locator('.loading-wrapper'))
+  const header = await box(shown.locator('ion-header'))
+  const viewport = page.viewportSize()!
+  expect(bar).toMatchObject({ x: 0, y: 0, width: viewport.width })
+  expect(bar.y + bar.height, 'the bar ends with the header').toBeLessThanOrEqual(header.y + header.height + 1)
+  // A tap on the content, and one on the header's account action under the bar, go through.
+  expect(await tapReaches(page, viewport.width / 2, viewport.height / 2, 'ion-loading')).toBe(false)
+  const account = await box(shown.locator('ion-header ion-buttons ion-button').last())
+  expect(await tapReaches(page, account.x + account.width / 2, account.y + account.height / 2, 'ion-loading')).toBe(false)
+  await expect(loader(page)).toBeHidden({ timeout: 10_000 })
+})
+
+test('a toast lets taps through to what it covers, all but those on its own button', async ({ page, request }) => {
+  const { user } = await setUpWith(request)
+  await signInWithToken(page, user.token)
+  await routeCall(page, backendCall('api/aquariums', 'GET'), (route) => route.abort('internetdisconnected'))
+  await page.goto('/aquarium-list')
+  const shownToast = page.locator('ion-toast').filter({ hasText: /check your internet connection/ })
+  const message = await toastBox(page, /check your internet connection/)
+  await page.screenshot({ path: `${SHOTS}/toast-with-button.png` })
+  expect(await tapReaches(page, message.x + 24, message.y + message.height / 2, 'ion-toast')).toBe(false)
+  const button = await shownToast.evaluate((host) => {
+    const rect = host.shadowRoot?.querySelector('button')?.getBoundingClientRect()
+    return rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null
+  })
+  expect(button).not.toBeNull()
+  expect(await tapReaches(page, button!.x, button!.y, 'ion-toast')).toBe(true)
+  await page.mouse.click(button!.x, button!.y)
+  await expect(shownToast).toBeHidden()
 })

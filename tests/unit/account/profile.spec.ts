@@ -67,6 +67,19 @@ beforeEach(() => {
 })
 
 describe('the information form', () => {
+  it('has each label above its field, like the other signed-in forms, and no floating label', async () => {
+    fakeBackend()
+    const wrapper = await openProfile()
+    const captions = (section: string) => wrapper.findAll(`${section} .field-caption`).map((caption) => caption.text())
+    expect(captions('.update-profile-information')).toEqual(['FIRST NAME', 'LAST NAME', 'EMAIL'])
+    expect(captions('.update-password')).toEqual(['CURRENT PASSWORD', 'NEW PASSWORD', 'CONFIRM PASSWORD'])
+    // Each field draws no label of its own (the caption above is its label).
+    const fields = wrapper.findAll('.profile-card input[name]')
+    expect(fields.map((field) => [field.attributes('name'), field.attributes('data-captioned')])).toEqual(
+      ['name', 'lastname', 'email', 'current_password', 'password', 'password_confirmation'].map((name) => [name, 'yes']),
+    )
+  })
+
   it('starts from the record; the clear button and Save show the required message and send nothing', async () => {
     const backend = fakeBackend()
     const wrapper = await openProfile()

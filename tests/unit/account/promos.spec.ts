@@ -96,7 +96,8 @@ describe('MagentoPromoView', () => {
     const { wrapper, backend } = await openPromo('42', { 42: { status: 200, body: { data: promo(42, 'Free Water Testing', '/promos/free-water.svg') } } })
     expect(backend.callsTo('get', 'api/promos/42')).toHaveLength(1)
     expect(wrapper.get('.page-header h1').text()).toBe('FREE WATER TESTING')
-    expect(wrapper.get('.page-header .svg').attributes('data-name')).toBe('magento')
+    // Nothing beside the title: a long name has the whole header.
+    expect(wrapper.find('.page-header .svg').exists()).toBe(false)
     expect(wrapper.get('img').attributes()).toMatchObject({
       src: `${config.mediaBaseUrl}promos/free-water.svg`,
       width: '430',

@@ -296,16 +296,17 @@ describe('AquaspaceList', () => {
     ['an empty note', ''],
     ['a blank note', '   '],
     ['no note', null],
-  ])('with %s a card has no note row, and its edit action stands beside the handle', async (_case, note) => {
+  ])('with %s a card keeps the layout of one with a note: its foot holds the edit action, with no text', async (_case, note) => {
     replies = [{ 1: aquarium(1, 0, { note }), 2: aquarium(2, 1) }]
     const w = await mountList()
     await enter()
     const [bare, noted] = w.findAll('.aq-card')
-    expect(bare!.find('.aq-card__foot').exists()).toBe(false)
-    expect(bare!.find('.aq-card__main .aq-card__edit').exists()).toBe(true)
-    expect(bare!.findAll('.aq-card__edit')).toHaveLength(1)
+    for (const card of [bare!, noted!]) {
+      expect(card.find('.aq-card__main .aq-card__edit').exists()).toBe(false)
+      expect(card.findAll('.aq-card__foot .aq-card__edit')).toHaveLength(1)
+    }
+    expect(bare!.find('.aq-card__foot .aq-card__note').text()).toBe('')
     expect(noted!.find('.aq-card__foot .aq-card__note').text()).toBe('Note 2')
-    expect(noted!.find('.aq-card__main .aq-card__edit').exists()).toBe(false)
   })
 
   it('opens the view from the picture and the text, and the edit screen from the edit action', async () => {

@@ -153,7 +153,7 @@ describe('CareCreate', () => {
     expect(view().find('.input-time ion-datetime').exists()).toBe(false)
     expect(view().text()).toContain('SCHEDULE')
     expect(view().text()).toContain('If no time is added you’ll receive a notification at 8 am local time.')
-    expect((input('note').element as HTMLInputElement).placeholder).toBe('Add notes and information')
+    expect((input('note').element as HTMLInputElement).placeholder).toBe('Add Notes And Information')
     expect(view().get('.care-form__submit').text()).toBe('Add')
   })
 

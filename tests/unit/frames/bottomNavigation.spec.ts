@@ -1,14 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHistory, type Router } from 'vue-router'
 import { flushPromises, mount } from '@vue/test-utils'
 
 // The route table is read here as data; the app's router instance is not needed.
 vi.mock('@/app/router', () => ({ router: {} }))
+// The phone's keyboard, up or down as each test sets it.
+const keyboardUp = vi.hoisted(() => ({ value: false }))
+vi.mock('@/app/keyboard', async () => {
+  const { ref } = await import('vue')
+  const isOpen = ref(false)
+  Object.defineProperty(keyboardUp, 'value', { get: () => isOpen.value, set: (up: boolean) => (isOpen.value = up) })
+  return { keyboard: { isOpen } }
+})
 
 import { routes } from '@/app/router/routes'
 import BottomNavigation from '@/ui/BottomNavigation.vue'
-import { bottomTabs, tabForRoute } from '@/ui/bottomTabs'
+import { bottomTabs, tabForPage, tabForRoute } from '@/ui/bottomTabs'
 
 // Every route and the tab its page marks; a new route needs a decision here.
 const expectedTabs: Record<string, string | undefined> = {
@@ -63,6 +71,24 @@ describe('tabForRoute', () => {
 
   it.each([[undefined], [null], [''], ['constructor'], [Symbol('faq')]])('marks nothing for %s', (name) => {
     expect(tabForRoute(name)).toBeUndefined()
+  })
+})
+
+describe('tabForPage', () => {
+  it.each([
+    ['terms-condition', 'dashboard', 'aquarium-list'],
+    ['contact', 'dashboard', 'aquarium-list'],
+    ['privacy-policy', 'profile', 'aquarium-list'],
+    ['tutorial', 'cares', 'cares'],
+    ['maintenance', 'aquariums-view', 'aquarium-list'],
+    ['why-test', 'faq', 'faq'],
+    ['terms-condition', 'register', 'faq'],
+    ['terms-condition', undefined, 'faq'],
+    ['dashboard', 'cares', 'aquarium-list'],
+    ['cares-edit', 'aquariums-view', 'cares'],
+    ['login', 'dashboard', undefined],
+  ])('%s opened from %s marks %s', (name, from, tab) => {
+    expect(tabForPage(name, from)).toBe(tab)
   })
 })
 
@@ -130,6 +156,31 @@ describe('BottomNavigation', () => {
     await router.push('/privacy-policy')
     await flushPromises()
     expect(marked(wrapper)).toEqual(['faq'])
+  })
+
+  it('a help page opened from the account page keeps My Fish marked, and FAQ once opened from FAQ', async () => {
+    // The page it came from is read from the browser's history entry.
+    router = createRouter({ history: createWebHistory(), routes: router.options.routes })
+    const wrapper = await showAt('/dashboard')
+    await router.push('/terms-condition')
+    await flushPromises()
+    expect(marked(wrapper)).toEqual(['aquarium-list'])
+    await router.push('/faq')
+    await router.push('/contact')
+    await flushPromises()
+    expect(marked(wrapper)).toEqual(['faq'])
+  })
+
+  it('steps aside while the keyboard is up, and comes back when it goes down', async () => {
+    const wrapper = await showAt('/profile')
+    const footer = () => wrapper.get('ion-footer').element as HTMLElement
+    expect(footer().style.display).toBe('')
+    keyboardUp.value = true
+    await flushPromises()
+    expect(footer().style.display).toBe('none')
+    keyboardUp.value = false
+    await flushPromises()
+    expect(footer().style.display).toBe('')
   })
 
   it('a tap opens the tab’s route at once, without a sliding transition', async () => {

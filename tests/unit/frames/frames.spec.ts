@@ -31,6 +31,8 @@ describe('Loader', () => {
     const overlay = wrapper.getComponent({ name: 'IonLoading' })
     expect(overlay.props('spinner')).toBe('circles')
     expect(overlay.props('cssClass')).toBe('app-loader')
+    // Showing the bar must not take the focus from a field being typed.
+    expect(overlay.props('keyboardClose')).toBe(false)
   })
 
   it('is open exactly while the loading flag is true', async () => {

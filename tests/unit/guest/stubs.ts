@@ -13,15 +13,15 @@ export const PageHeaderStub = {
 }
 
 export const TextInputStub = {
-  props: { modelValue: String, label: String, name: String, type: String, inputmode: String, autocapitalize: String, autocomplete: String, sensitive: Boolean, invalid: Boolean },
+  props: { modelValue: String, label: String, name: String, type: String, inputmode: String, autocapitalize: String, autocomplete: String, sensitive: Boolean, invalid: Boolean, captioned: Boolean },
   emits: ['update:modelValue'],
   template:
-    '<input :name="name" :aria-label="label" :data-sensitive="sensitive ? \'yes\' : \'no\'" :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" />',
+    '<input :name="name" :aria-label="label" :data-captioned="captioned ? \'yes\' : \'no\'" :data-sensitive="sensitive ? \'yes\' : \'no\'" :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" />',
 }
 
 export const PasswordInputStub = {
-  props: { modelValue: String, plain: Boolean, label: String, name: String, autocomplete: String, toggle: { type: Boolean, default: true }, invalid: Boolean },
+  props: { modelValue: String, plain: Boolean, label: String, name: String, autocomplete: String, toggle: { type: Boolean, default: true }, invalid: Boolean, captioned: Boolean },
   emits: ['update:modelValue', 'update:plain'],
   template:
-    '<input :name="name" :aria-label="label" :type="plain ? \'text\' : \'password\'" :data-toggle="toggle === false ? \'no\' : \'yes\'" :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" />',
+    '<input :name="name" :aria-label="label" :data-captioned="captioned ? \'yes\' : \'no\'" :type="plain ? \'text\' : \'password\'" :data-toggle="toggle === false ? \'no\' : \'yes\'" :value="modelValue" @input="$emit(\'update:modelValue\', $event.target.value)" />',
 }
