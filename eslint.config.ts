@@ -9,6 +9,10 @@ export default defineConfigWithVueTs(
   {
     rules: {
       'vue/multi-word-component-names': 'off',
+      // Ionic's web components take their parts through native named slots, so the attribute is
+      // the right form inside them; anywhere else the Vue slot syntax still applies. The pull-down
+      // refresher sits at the root of the layouts, which always render inside the page content.
+      'vue/no-deprecated-slot-attribute': ['error', { ignoreParents: ['/^Ion/'], ignore: ['IonRefresher'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
