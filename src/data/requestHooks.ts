@@ -1,5 +1,5 @@
 import { router } from '@/app/router'
-import { describeFailure } from './log'
+import { followNavigation } from './log'
 import { useAuthStore } from './stores/auth'
 
 // What the request layer does to the rest of the app when a call fails. Kept apart so
@@ -12,16 +12,5 @@ export function sessionEnded(): Promise<void> {
 
 /** Starts a navigation and leaves it running; how it ended goes to the debug console. */
 export function navigateFromRequest(name: string): void {
-  let navigation: Promise<unknown>
-  try {
-    navigation = Promise.resolve(router.push({ name }))
-  } catch (failure) {
-    navigation = Promise.reject(failure)
-  }
-  navigation.then(
-    (failure) => {
-      if (failure) console.debug(`Navigation to ${name} did not complete:`, describeFailure(failure))
-    },
-    (failure: unknown) => console.debug(`Navigation to ${name} failed:`, describeFailure(failure)),
-  )
+  void followNavigation(() => router.push({ name }), `Navigation to ${name} failed`)
 }

@@ -7,7 +7,7 @@ import { socialLogin } from '@/app/socialLogin'
 import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { dateTimeOptions } from '../dateTimeOptions'
-import { logFailure } from '../log'
+import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
@@ -161,7 +161,7 @@ export const useAuthStore = defineStore('authStore', {
         if (token) await tokenStorage.set(StorageKeys.pendingLogout, token).catch((keep: unknown) => logFailure('Keeping the sign-out failed', keep))
       }
       await this.endSession()
-      await this.$nav.to({ name: 'login' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+      await followNavigation(() => this.$nav.to({ name: 'login' }))
     },
 
     /** Tells the server of a sign-out made without network; kept for the next try while it cannot be reached. */
