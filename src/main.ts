@@ -32,7 +32,7 @@ function startPhoneServices(): void {
 app.mount('#app')
 // A visitor's first call (signing in) then finds the HTTP client ready.
 void firstPageShown.then(loadHttpClient).catch((failure: unknown) => console.debug('Loading the HTTP client failed:', failure))
-router
+void router
   .isReady()
   .catch((failure: unknown) => console.error('First navigation failed:', failure))
   .then(() => {

@@ -9,7 +9,7 @@ const { ctx, call, form } = useServer()
 /** A call from a given client address. */
 async function from(client: string, method: Method, url: string, payload?: object) {
   const res = await ctx.app.inject({ method, url, remoteAddress: client, ...(payload ? { payload } : {}) })
-  return { status: res.statusCode, body: res.json() as Reply }
+  return { status: res.statusCode, body: res.json<Reply>() }
 }
 
 const registration = (email: string, extra: object = {}) => ({

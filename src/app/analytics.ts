@@ -49,11 +49,11 @@ export class AnalyticsService {
     // Not awaited: the plugin keeps the key; a failure is only reported.
     const keySet = Promise.resolve(this.smartlookInstance.setProjectKey({ key: config.smartlookKey }))
     keySet.catch((error: unknown) => this.handleError(error))
-    await this.prepareData()
+    this.prepareData()
     await this.addListeners()
   }
 
-  async prepareData(): Promise<void> {
+  prepareData(): void {
     this.authStore = this.loadSession()
   }
 

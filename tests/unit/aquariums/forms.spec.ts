@@ -24,7 +24,7 @@ vi.mock('@/ui/BottomNavigation.vue', async () => {
 })
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel' as string | undefined, create: vi.fn() }))
+const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },

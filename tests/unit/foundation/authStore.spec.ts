@@ -25,7 +25,7 @@ const socialPlugin = vi.hoisted(() => ({ initialize: vi.fn(async (_options: unkn
 vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 vi.mock('@/data/stores/aquarium', () => ({
   useAquariumStore: defineStore('aquariumStore', {
-    state: () => ({ aquariums: {} as Record<string, unknown> }),
+    state: () => ({ aquariums: {} }),
     actions: {
       // What the real store forgets is its own test's business; here only that it is told.
       preferencesChanged() {

@@ -13,7 +13,7 @@ vi.mock('@/data/toast', () => ({
 vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
 // A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
 vi.mock('@/data/stores/aquarium', () => ({
-  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} as Record<string, unknown> }) }),
+  useAquariumStore: defineStore('aquariumStore', { state: () => ({ aquariums: {} }) }),
 }))
 
 import { router } from '@/app/router'
@@ -276,7 +276,7 @@ describe('a failed call', () => {
 
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     const aquariums = useAquariumStore()
     aquariums.aquariums = { 1: { id: 1, name: 'Reef' } }
 
@@ -296,7 +296,7 @@ describe('a failed call', () => {
     const backend = fakeBackend()
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     const seen: unknown[] = []
     push.mockImplementationOnce(async () => {
       seen.push([localStorage.getItem('token'), auth.authUser, auth.authAuthenticated])
@@ -338,7 +338,7 @@ describe('a failed call', () => {
     // Account B signs in while A's call is still out.
     const auth = useAuthStore()
     await auth.setToken('tok-b')
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     await pending
     expect(toasts()).toEqual([])
     expect(push).not.toHaveBeenCalled()
@@ -350,7 +350,7 @@ describe('a failed call', () => {
     const backend = fakeBackend()
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true, userStore: 'Leeds' })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true, userStore: 'Leeds' })
     useAquariumStore().aquariums = { 1: { id: 1 } }
     vi.spyOn(tokenStorage, 'remove').mockRejectedValue(new Error('keychain locked'))
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)

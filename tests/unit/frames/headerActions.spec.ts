@@ -1,14 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const router = vi.hoisted(() => ({
-  push: vi.fn(async (_to: unknown) => undefined),
-  replace: vi.fn(async (_to: unknown) => undefined),
-  back: vi.fn(),
-  resolve: (to: { name: string }) => ({ fullPath: `/${to.name}` }),
-  options: { history: { state: { back: '/aquarium-list' as string | null } } },
-}))
-vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
+const router = vi.hoisted(() => {
+  const state: { back: string | null } = { back: '/aquarium-list' }
+  return {
+    push: vi.fn(async (_to: unknown) => undefined),
+    replace: vi.fn(async (_to: unknown) => undefined),
+    back: vi.fn(),
+    resolve: (to: { name: string }) => ({ fullPath: `/${to.name}` }),
+    options: { history: { state } },
+  }
+})
+  vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
 
 import ActionAccount from '@/ui/widgets/ActionAccount.vue'
 import ActionBack from '@/ui/widgets/ActionBack.vue'

@@ -3,7 +3,7 @@ import { AxiosError, type AxiosRequestConfig } from 'axios'
 
 const fakeRouter = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => undefined),
-  currentRoute: { value: { name: 'aquarium-list' as string } },
+  currentRoute: { value: { name: 'aquarium-list' } },
 }))
 vi.mock('@/app/router', () => ({ router: fakeRouter }))
 
@@ -184,7 +184,7 @@ describe('runPromos', () => {
 describe('the current-promotion request', () => {
   it('never raises the loading bar, however long it takes', async () => {
     vi.useFakeTimers()
-    vi.spyOn(http, 'request').mockImplementation((() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: CURRENT } }), 2000))) as never)
+    vi.spyOn(http, 'request').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: CURRENT } }), 2000)))
     const pending = promoApi.getActualPromo()
     const seen: boolean[] = []
     for (let step = 0; step < 10; step += 1) {
@@ -197,7 +197,7 @@ describe('the current-promotion request', () => {
 
   it('unlike the promo list, which shows the bar once it has lasted 300 ms', async () => {
     vi.useFakeTimers()
-    vi.spyOn(http, 'request').mockImplementation((() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: [] } }), 2000))) as never)
+    vi.spyOn(http, 'request').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: [] } }), 2000)))
     const pending = promoApi.getActualPromoList()
     await vi.advanceTimersByTimeAsync(350)
     expect(requestService.loading.value).toBe(true)

@@ -1,6 +1,6 @@
 import type { StoreNavigator } from '@/app/storeRouter'
 import type { PhotoValue } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { followNavigation } from '@/data/log'
 import type { Method, RequestBody, RequestOptions } from '@/data/request'
 import type { Id } from '@/data/types'
 import { useGlobalStore } from '../global'
@@ -79,7 +79,7 @@ export function isEmptyReply(reply: unknown): boolean {
 
 /** Started, not awaited: the failed read has already been reported by the request layer. */
 export function leaveForList(store: AquariumContext): void {
-  store.$nav.to({ name: 'aquarium-list' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+  void followNavigation(() => store.$nav.to({ name: 'aquarium-list' }))
 }
 
 /** A member of a multipart write: a picked photo as a file part, every other value as text. */
@@ -88,7 +88,7 @@ export type FormMember = readonly [name: string, value: string | Blob]
 export const PHOTO_FILE_NAME = 'photo_name.jpeg'
 
 /** Missing values go as empty text rather than the words "undefined" or "null". */
-export function asText(value: unknown): string {
+export function asText(value: string | number | boolean | null | undefined): string {
   return value === undefined || value === null ? '' : String(value)
 }
 

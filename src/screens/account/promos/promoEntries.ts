@@ -1,4 +1,4 @@
-import type { Id, ShopPromo } from '@/data/types'
+import type { Id } from '@/data/types'
 
 /** A promotion as the list and the promo page can use it. */
 export interface PromoEntry {
@@ -34,7 +34,7 @@ export function promoEntries(reply: unknown): PromoEntry[] {
 }
 
 /** The promo page's record: what it can show of a single-promotion reply (the name may be empty). */
-export function shownPromo(reply: ShopPromo | null | undefined | unknown): { name: string; image: string } {
+export function shownPromo(reply: unknown): { name: string; image: string } {
   if (!isRecord(reply)) return { name: '', image: '' }
   return {
     name: typeof reply.name === 'string' ? reply.name : '',

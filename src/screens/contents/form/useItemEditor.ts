@@ -63,7 +63,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     // Without a record the store is already leaving for the list; the form stays hidden.
     if (!isRecord(found)) return
     record.value = null
-    form.reset(itemValues(found as Partial<ContentItem>))
+    form.reset(itemValues(found))
     record.value = { ...found } as R
   }
 
@@ -71,7 +71,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   function outgoing(): R | null {
     const target = record.value
     if (!target) return null
-    return pickedPhoto.value ? ({ ...target, photo_path: pickedPhoto.value } as R) : target
+    return pickedPhoto.value ? { ...target, photo_path: pickedPhoto.value } : target
   }
 
   return { form, record, pickedPhoto, generation, load, outgoing }
