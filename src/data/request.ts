@@ -6,6 +6,7 @@ import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
 import { navigateFromRequest, sessionEnded } from './requestHooks'
 import { currentSession, sessionChanged } from './sessionSerial'
+import { isRecord } from './isRecord'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -33,10 +34,6 @@ function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 function hasContent(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return false
   if (typeof body === 'object') return Object.keys(body).length > 0
@@ -57,7 +54,7 @@ function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: Reply
   loading.value = false
   const envelope: unknown = reply?.data
   // Anything but an envelope (an HTML error page, plain text) carries no payload.
-  if (!isRecord(envelope) || Array.isArray(envelope)) return undefined
+  if (!isRecord(envelope)) return undefined
   const { message, data } = envelope as ReplyEnvelope<T>
   if (typeof message === 'string' && message) toast(message)
   return data

@@ -7,6 +7,7 @@ import { socialLogin } from '@/app/socialLogin'
 import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { dateTimeOptions } from '../dateTimeOptions'
+import { isRecord } from '../isRecord'
 import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -37,7 +38,7 @@ function isToken(value: unknown): value is string {
 
 // A reply that is not a user record (an empty or malformed body) must not replace one.
 function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** No answer came: no network, or a time-out. */

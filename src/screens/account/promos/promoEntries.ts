@@ -1,14 +1,11 @@
 import type { Id } from '@/data/types'
+import { isRecord } from '@/data/isRecord'
 
 /** A promotion as the list and the promo page can use it. */
 export interface PromoEntry {
   entity_id: Id
   name: string
   image: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isId(value: unknown): value is Id {
