@@ -17,7 +17,8 @@ function heldReplies() {
     (_method, path) => new Promise((resolve, reject) => pending.push({ path, answer: resolve, fail: reject })),
   )
   const take = (path: string, which: 'first' | 'last' = 'first') => {
-    const index = which === 'first' ? pending.findIndex((entry) => entry.path === path) : pending.findLastIndex((entry) => entry.path === path)
+    const matching = pending.flatMap((entry, index) => (entry.path === path ? [index] : []))
+    const index = (which === 'first' ? matching[0] : matching.at(-1)) ?? -1
     if (index === -1) throw new Error(`no call to ${path} is waiting`)
     return pending.splice(index, 1)[0]!
   }
