@@ -4,7 +4,7 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 
 export interface StoreNavigator {
   /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */
-  to(target: string | RouteLocationRaw): Promise<unknown>
+  to(target: RouteLocationRaw): Promise<unknown>
   back(): void
   /** Reloads the whole app at its current address: every store starts afresh. */
   reload(): void

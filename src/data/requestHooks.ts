@@ -1,3 +1,4 @@
+import type { PlainRouteName } from '@/app/router/routeMap'
 import { router } from '@/app/router'
 import { followNavigation } from './log'
 import { useAuthStore } from './stores/auth'
@@ -11,6 +12,6 @@ export function sessionEnded(): Promise<void> {
 }
 
 /** Starts a navigation and leaves it running; how it ended goes to the debug console. */
-export function navigateFromRequest(name: string): void {
+export function navigateFromRequest(name: PlainRouteName): void {
   void followNavigation(() => router.push({ name }), `Navigation to ${name} failed`)
 }

@@ -2,7 +2,7 @@ import '../aquariums/ionicDom'
 import { createApp, defineComponent, h, Suspense, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
@@ -55,7 +55,7 @@ let store: ReturnType<typeof useAquariumStore>
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw) })
+  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page })) })
   await router.push('/aquariums/14')
   const pinia = createPinia()
   pinia.use(storeRouterPlugin(router))

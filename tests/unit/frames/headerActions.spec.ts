@@ -13,6 +13,7 @@ const router = vi.hoisted(() => {
 })
   vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
 
+import type { PlainRouteName } from '@/app/router/routeMap'
 import ActionAccount from '@/ui/widgets/ActionAccount.vue'
 import ActionBack from '@/ui/widgets/ActionBack.vue'
 import PageHeader from '@/ui/PageHeader.vue'
@@ -62,11 +63,12 @@ describe('ActionBack', () => {
     expect(router.push).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, { link?: string }]>([
     ['no link', {}],
     ['an empty link', { link: '' }],
   ])('with %s goes one step back', async (_label, props) => {
-    await tap(mount(ActionBack, { props, global: { stubs } }))
+    // The prop's type has no empty name, but a template bound to an empty value still sends one.
+    await tap(mount(ActionBack, { props: props as { link?: PlainRouteName }, global: { stubs } }))
     expect(router.back).toHaveBeenCalledTimes(1)
     expect(router.push).not.toHaveBeenCalled()
   })

@@ -200,7 +200,7 @@ describe('HealthCreate', () => {
       '1001',
     )
     expect(router.currentRoute.value.name).toBe('aquariums-view')
-    expect(router.currentRoute.value.params.aquariumId).toBe('1001')
+    expect(router.currentRoute.value.params).toMatchObject({ aquariumId: '1001' })
 
     await enter()
     expect(pickerText()).toBe('')
