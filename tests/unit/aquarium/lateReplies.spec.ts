@@ -182,3 +182,35 @@ describe('two reads of the same entry at the same time', () => {
     expect(request).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('two reads at once of what a read stores itself', () => {
+  it.each([
+    ['the set-up list', (s: AquariumStore) => s.getAquariumsList(true), 'api/aquariums', { 5: aquarium(5) }],
+    ['one set-up', (s: AquariumStore) => s.getAquarium(5, true), 'api/aquariums/5', aquarium(5)],
+    ['the picker list', (s: AquariumStore) => s.getAquariumShortForUser(), 'api/aquariums/user/short', [{ id: 5, name: 'Tank 5' }]],
+  ])('%s: one request, the same answer for both', async (_case, read, path, reply) => {
+    const replies = heldReplies()
+    const first = read(store)
+    const second = read(store)
+    await vi.waitFor(() => expect(replies.count()).toBe(1))
+    replies.answer(path, reply)
+    const [a, b] = await Promise.all([first, second])
+    expect(a).toEqual(reply)
+    expect(b).toEqual(a)
+    expect(request).toHaveBeenCalledTimes(1)
+  })
+
+  it('one set-up and another, or one set-up and the list, are separate reads', async () => {
+    const replies = heldReplies()
+    const five = store.getAquarium(5)
+    const six = store.getAquarium(6)
+    const list = store.getAquariumsList(true)
+    await vi.waitFor(() => expect(replies.count()).toBe(3))
+    replies.answer('api/aquariums/6', aquarium(6))
+    replies.answer('api/aquariums/5', aquarium(5))
+    replies.answer('api/aquariums', { 5: aquarium(5), 6: aquarium(6) })
+    await expect(five).resolves.toEqual(aquarium(5))
+    await expect(six).resolves.toEqual(aquarium(6))
+    await expect(list).resolves.toEqual({ 5: aquarium(5), 6: aquarium(6) })
+  })
+})

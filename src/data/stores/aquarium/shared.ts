@@ -78,24 +78,26 @@ export async function readThrough<N extends CacheName, T>(
 }
 
 /**
- * The same rule for the reads that are not keyed (the set-up list and entries, the two single
- * values): `keep` runs only with a reply that is still current, made once more after a write
- * cleared the cache meanwhile; the answer says whether it ran.
+ * The same rule for the reads that store their reply themselves (the set-up list and entries,
+ * the two single values): `keep` runs only with a reply that is still current, made once more
+ * after a write cleared the cache meanwhile; the answer says whether it ran. `key` names what is
+ * read (its path), so that two reads of it at once share one request.
  */
 export async function fetchCurrent<T>(
   store: AquariumContext,
   cache: CacheName,
+  key: string,
   fetch: () => Promise<T | undefined>,
   keep: (reply: T | undefined) => void,
   attempts = 2,
 ): Promise<boolean> {
   const ticket = takeTicket(store, cache)
-  const reply = await fetch()
+  const reply = await sharedFetch(store, cache, key, fetch)
   if (ticket.current()) {
     keep(reply)
     return true
   }
-  if (ticket.sameSession() && attempts > 1) return fetchCurrent(store, cache, fetch, keep, attempts - 1)
+  if (ticket.sameSession() && attempts > 1) return fetchCurrent(store, cache, key, fetch, keep, attempts - 1)
   return false
 }
 
