@@ -1,4 +1,4 @@
-import { describeFailure } from '@/data/log'
+import { logFailure } from '@/data/log'
 import type { User } from '@/data/types'
 import { useAuthStore } from '@/data/stores/auth'
 import { config } from './config'
@@ -110,7 +110,7 @@ export class AnalyticsService {
 
   handleError(error: unknown): void {
     if ((error as { code?: unknown } | null)?.code === AnalyticsError.ERROR_INIT) return
-    console.error('Analytics failed:', describeFailure(error))
+    logFailure('Analytics failed', error, 'error')
   }
 
   reset(): void {

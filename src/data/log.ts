@@ -17,9 +17,12 @@ export function describeFailure(error: unknown): string {
   return Object.prototype.toString.call(error)
 }
 
-/** Writes a failure to the debug console: the only way store actions report one. */
-export function logFailure(context: string, error: unknown): void {
-  console.debug(`${context}:`, describeFailure(error))
+/**
+ * Writes a failure to the console as one line: the only way the app reports one. Store actions
+ * and quiet fallbacks use the debug level; a failure the user may notice, a warning or an error.
+ */
+export function logFailure(context: string, error: unknown, level: 'debug' | 'warn' | 'error' = 'debug'): void {
+  console[level](`${context}:`, describeFailure(error))
 }
 
 /**
