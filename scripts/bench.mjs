@@ -3,7 +3,7 @@
 // fresh browser context; each is repeated (five times by default, BENCH_RUNS to change)
 // after one warm-up run that is not counted. Timings are printed and written to
 // bench-results/bench.json, never checked against a limit: they depend on the machine.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
@@ -43,11 +43,6 @@ async function repeat(label, once) {
 
 const pick = (values, key) => values.map((value) => (value && typeof value[key] === 'number' ? value[key] : null))
 
-/** A screen still shows the placeholder frame until its builder lands it. */
-function isPlaceholder(file) {
-  return !existsSync(file) || /PlainPage/.test(readFileSync(file, 'utf8'))
-}
-
 async function main() {
   mkdirSync(OUT, { recursive: true })
   const backendPort = await freePort()
@@ -84,9 +79,6 @@ async function main() {
   let visitorAssets = null
 
   try {
-    if (isPlaceholder('src/screens/aquariums/AquaspaceList.vue')) {
-      console.warn('The aquarium list is still a placeholder: its figures will be missing.')
-    }
     const list50 = await seededAccount(backendUrl, 50)
     const list200 = await seededAccount(backendUrl, 200)
 

@@ -38,7 +38,7 @@ app.mount('#app')
 dropFirstScreenWhen(firstPageShown)
 // A visitor's first call (signing in) then finds the HTTP client ready.
 void firstPageShown.then(loadHttpClient).catch((failure: unknown) => console.debug('Loading the HTTP client failed:', failure))
-router
+void router
   .isReady()
   .catch((failure: unknown) => console.error('First navigation failed:', failure))
   .then(() => {

@@ -47,8 +47,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     const message = known ? (CLIENT_ERRORS[status] ?? 'The request could not be handled.') : SERVER_ERROR
     return reply.code(known ? status : 500).send({ message })
   })
-  app.addHook('onRequest', async () => {
+  app.addHook('onRequest', (_request, _reply, done) => {
     endExpiredSessions()
+    done()
   })
   const origins = [...new Set([...options.origins, ...SHELL_ORIGINS])]
   await app.register(cors, { origin: origins, credentials: false, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] })

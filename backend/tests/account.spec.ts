@@ -29,7 +29,7 @@ async function call(method: Method, url: string, payload?: object, token?: strin
     ...(payload ? { payload } : {}),
     headers: token ? { authorization: `Bearer ${token}` } : {},
   })
-  return { status: res.statusCode, body: res.json() as Reply }
+  return { status: res.statusCode, body: res.json<Reply>() }
 }
 
 async function login(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
@@ -77,7 +77,7 @@ async function uploadPhoto(token: string, parts: Parameters<typeof multipart>[0]
     payload: form.payload,
     headers: { ...form.headers, authorization: `Bearer ${token}` },
   })
-  return { status: res.statusCode, body: res.json() as Reply }
+  return { status: res.statusCode, body: res.json<Reply>() }
 }
 
 describe('sign-in', () => {

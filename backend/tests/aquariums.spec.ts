@@ -33,7 +33,7 @@ describe('set-up list', () => {
 
   it('seeds the demo keeper with three aquariums and a pond whose positions are not in id order', async () => {
     const res = await call('GET', '/api/aquariums', undefined, demoToken())
-    const rows = Object.values(res.body.data) as { id: number; type: string; content_type: string; position: number; count_fish: number }[]
+    const rows = Object.values<{ id: number; type: string; content_type: string; position: number; count_fish: number }>(res.body.data)
     expect(rows).toHaveLength(4)
     expect(rows.filter((r) => r.type === 'aquarium')).toHaveLength(3)
     expect(rows.filter((r) => r.type === 'pond').map((r) => r.content_type)).toEqual(['pond'])
@@ -47,7 +47,7 @@ describe('set-up list', () => {
   it('short list follows the list order', async () => {
     const res = await call('GET', '/api/aquariums/user/short', undefined, demoToken())
     const list = await call('GET', '/api/aquariums', undefined, demoToken())
-    const expected = (Object.values(list.body.data) as { id: number; name: string; position: number }[])
+    const expected = Object.values<{ id: number; name: string; position: number }>(list.body.data)
       .sort((a, b) => a.position - b.position)
       .map(({ id, name }) => ({ id, name }))
     expect(res.body.data).toEqual(expected)
@@ -219,7 +219,7 @@ describe('position change', () => {
     const res = await call('POST', '/api/aquariums/position/change', { positionData: { [c.id]: '0', [a.id]: '1', [b.id]: '2' } }, token)
     expect(res.status).toBe(200)
     const list = await call('GET', '/api/aquariums', undefined, token)
-    const order = (Object.values(list.body.data) as { name: string; position: number }[]).sort((x, y) => x.position - y.position).map((r) => r.name)
+    const order = Object.values<{ name: string; position: number }>(list.body.data).sort((x, y) => x.position - y.position).map((r) => r.name)
     expect(order).toEqual(['C', 'A', 'B'])
     const d = await createAquarium(token, { name: 'D' })
     expect(d.position).toBe(3) // new set-ups go to the end
@@ -311,7 +311,7 @@ describe('test-mode bulk set-ups', () => {
     const res = await call('POST', '/__test/seed-aquariums', { count: 50 }, token)
     expect(res.status).toBe(200)
     const list = await call('GET', '/api/aquariums', undefined, token)
-    const rows = Object.values(list.body.data) as { position: number }[]
+    const rows = Object.values<{ position: number }>(list.body.data)
     expect(rows).toHaveLength(50)
     expect(new Set(rows.map((r) => r.position)).size).toBe(50)
     const demo = await call('GET', '/api/aquariums', undefined, demoToken())

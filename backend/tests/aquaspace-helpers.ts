@@ -65,7 +65,7 @@ export function useServer(testMode = true) {
       payload,
       headers: { authorization: `Bearer ${token}`, 'content-type': encoded.headers.get('content-type') ?? '' },
     })
-    return { status: res.statusCode, body: res.json() as Reply }
+    return { status: res.statusCode, body: res.json<Reply>() }
   }
 
   return { ctx, call, form }

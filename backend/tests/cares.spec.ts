@@ -222,7 +222,7 @@ describe('care schedule', () => {
     const { demoToken } = await import('./aquaspace-helpers.js')
     const t = today()
     const m = await marks(demoToken(), addDays(t, -7), addDays(t, 14))
-    const values = Object.values(m) as Record<string, boolean>[]
+    const values = Object.values<Record<string, boolean>>(m)
     expect(values.some((v) => v.overdue)).toBe(true)
     expect(values.some((v) => v.pending)).toBe(true)
     expect((await dayList(demoToken(), t)).length).toBeGreaterThan(1)

@@ -11,7 +11,7 @@ const { ctx, call, form } = useServer()
 /** A call from a given client address. */
 async function from(client: string, method: Method, url: string, payload?: object) {
   const res = await ctx.app.inject({ method, url, remoteAddress: client, ...(payload ? { payload } : {}) })
-  return { status: res.statusCode, body: res.json() as Reply }
+  return { status: res.statusCode, body: res.json<Reply>() }
 }
 
 const registration = (email: string, extra: object = {}) => ({
@@ -386,7 +386,7 @@ describe('multipart limits', () => {
       payload: Buffer.from(await encoded.arrayBuffer()),
       headers: { authorization: `Bearer ${demoToken()}`, 'content-type': encoded.headers.get('content-type') ?? '' },
     })
-    return { status: res.statusCode, body: res.json() as Reply }
+    return { status: res.statusCode, body: res.json<Reply>() }
   }
 
   it.each([['/api/aquariums'], ['/api/user/photo']])('%s refuses 20 file parts with 413 and keeps none of them', async (url) => {

@@ -24,7 +24,7 @@ beforeEach(() => {
 
 async function get(url: string, token?: string) {
   const res = await app.inject({ method: 'GET', url, headers: token ? { authorization: `Bearer ${token}` } : {} })
-  return { status: res.statusCode, body: res.json() as Reply }
+  return { status: res.statusCode, body: res.json<Reply>() }
 }
 
 async function demoToken(): Promise<string> {

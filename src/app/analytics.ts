@@ -1,4 +1,4 @@
-import { describeFailure } from '@/data/log'
+import { logFailure } from '@/data/log'
 import type { User } from '@/data/types'
 import { config } from './config'
 import { platformHelper } from './platform'
@@ -60,11 +60,11 @@ export class AnalyticsService {
     // Not awaited: the plugin keeps the key; a failure is only reported.
     const keySet = Promise.resolve(this.smartlookInstance.setProjectKey({ key: config.smartlookKey }))
     keySet.catch((error: unknown) => this.handleError(error))
-    await this.prepareData()
+    this.prepareData()
     await this.addListeners()
   }
 
-  async prepareData(): Promise<void> {
+  prepareData(): void {
     this.authStore = this.session()
   }
 
@@ -121,7 +121,7 @@ export class AnalyticsService {
 
   handleError(error: unknown): void {
     if ((error as { code?: unknown } | null)?.code === AnalyticsError.ERROR_INIT) return
-    console.error('Analytics failed:', describeFailure(error))
+    logFailure('Analytics failed', error, 'error')
   }
 
   reset(): void {

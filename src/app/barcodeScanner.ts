@@ -63,7 +63,7 @@ async function installModule(): Promise<void> {
           listener = handle
           return BarcodeScanner.installGoogleBarcodeScannerModule()
         })
-        .catch((failure: unknown) => (isAlreadyInstalled(failure) ? resolve() : reject(failure)))
+        .catch((failure: unknown) => (isAlreadyInstalled(failure) ? resolve() : reject(failure instanceof Error ? failure : new Error(String(failure)))))
     })
   } finally {
     clearTimeout(timer)

@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/log'
+import { followNavigation, logFailure } from '@/data/log'
 import { config } from './config'
 import { lifecycle } from './lifecycle'
 import { router } from './router'
@@ -49,7 +49,7 @@ export async function handleOpenedUrl(url: string | undefined): Promise<void> {
     await router.push({ name: 'reset-password', params: { resetCode } })
   } catch (failure) {
     if (!(failure instanceof DeepLinkError)) logFailure('Opening a link failed', failure)
-    await router.push({ name: 'aquarium-list' }).catch((error: unknown) => logFailure('Navigation failed', error))
+    await followNavigation(() => router.push({ name: 'aquarium-list' }))
   }
 }
 

@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login'
 import { config } from './config'
 import { platformHelper } from './platform'
@@ -125,7 +126,7 @@ export const socialLogin = {
       await initializeApple({ clientId: config.apple.clientId, redirectURI: config.apple.redirectUrl })
       await call((login) => login.logout({ provider: 'apple' }))
     } catch (failure) {
-      console.debug('Clearing the Apple sign-in failed:', failure instanceof Error ? failure.message : failure)
+      logFailure('Clearing the Apple sign-in failed', failure)
     }
   },
 

@@ -1,4 +1,4 @@
-import { describeFailure, logFailure } from '@/data/log'
+import { describeFailure, followNavigation, logFailure } from '@/data/log'
 import { useAuthStore } from '@/data/stores/auth'
 import { analyticsService } from './analytics'
 import { config } from './config'
@@ -22,7 +22,7 @@ export async function addPushListeners(): Promise<void> {
   await push.onRegistrationError((error) => console.error('Registration error: ', error))
   await push.onNotificationReceived((notification) => console.info('Push notification received: ', notification))
   await push.onNotificationTapped(() => {
-    router.push({ name: 'cares' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+    void followNavigation(() => router.push({ name: 'cares' }))
   })
 }
 

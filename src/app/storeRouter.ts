@@ -4,7 +4,7 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 
 export interface StoreNavigator {
   /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */
-  to(target: string | RouteLocationRaw): Promise<unknown>
+  to(target: RouteLocationRaw): Promise<unknown>
   back(): void
   /** The name of the page on screen, if it has one. */
   currentName(): string | undefined

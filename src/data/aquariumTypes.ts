@@ -178,7 +178,8 @@ export interface CareTask {
   care_type: string
   start_date: string
   start_time: string
-  schedule_repeat: ScheduleRepeatKey | string
+  /** A `ScheduleRepeatKey`, or whatever else the backend keeps there. */
+  schedule_repeat: string
   note: string
 }
 

@@ -1,4 +1,5 @@
 import { isAxiosError } from './httpFailure'
+import { isNavigationFailure } from 'vue-router'
 
 /**
  * A one-line description of a failure that never includes request headers or bodies,
@@ -16,7 +17,23 @@ export function describeFailure(error: unknown): string {
   return Object.prototype.toString.call(error)
 }
 
-/** Writes a failure to the debug console: the only way store actions report one. */
-export function logFailure(context: string, error: unknown): void {
-  console.debug(`${context}:`, describeFailure(error))
+/**
+ * Writes a failure to the console as one line: the only way the app reports one. Store actions
+ * and quiet fallbacks use the debug level; a failure the user may notice, a warning or an error.
+ */
+export function logFailure(context: string, error: unknown, level: 'debug' | 'warn' | 'error' = 'debug'): void {
+  console[level](`${context}:`, describeFailure(error))
+}
+
+/**
+ * Runs a navigation without letting it fail its caller: a navigation that throws, rejects
+ * (a guard failed, a page did not load) or is refused by the router goes to the debug console.
+ */
+export async function followNavigation(navigate: () => unknown, context = 'Navigation failed'): Promise<void> {
+  try {
+    const outcome: unknown = await navigate()
+    if (isNavigationFailure(outcome)) logFailure(context, outcome)
+  } catch (failure) {
+    logFailure(context, failure)
+  }
 }

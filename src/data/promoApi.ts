@@ -2,6 +2,7 @@ import { dateTimeOptions } from './dateTimeOptions'
 import { logFailure } from './log'
 import { useGlobalStore } from './stores/global'
 import type { Id, ShopPromo } from './types'
+import { isRecord } from './isRecord'
 
 /** The web shop's current promotions: a list, or an object whose values are the promotions. */
 export type PromoList = ShopPromo[] | Record<string, ShopPromo>
@@ -14,10 +15,6 @@ export const DEFAULT_TIMEZONE = 'Europe/London'
 // The web shop decides what is current by the user's own calendar day.
 function timezoneParams() {
   return { timezone: dateTimeOptions.timeZone || DEFAULT_TIMEZONE }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 export const promoApi = {

@@ -1,11 +1,12 @@
 import { ref } from 'vue'
 import type { AxiosResponse } from 'axios'
 import { isAxiosError } from './httpFailure'
-import { describeFailure } from './log'
+import { logFailure } from './log'
 import { showToast, type ToastKind } from './toast'
 import type { ReplyEnvelope, ValidationErrors } from './types'
 import { navigateFromRequest, sessionEnded } from './requestHooks'
 import { currentSession, sessionChanged } from './sessionSerial'
+import { isRecord } from './isRecord'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -33,10 +34,6 @@ function isFormData(value: unknown): value is FormData {
   return typeof FormData !== 'undefined' && value instanceof FormData
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null
-}
-
 function hasContent(body: unknown): boolean {
   if (body === null || body === undefined || body === '') return false
   if (typeof body === 'object') return Object.keys(body).length > 0
@@ -45,7 +42,7 @@ function hasContent(body: unknown): boolean {
 
 // A toast that cannot be shown must not turn into an unhandled rejection.
 function toast(message: string, kind?: ToastKind, buttonText?: string): void {
-  const report = (failure: unknown) => console.debug('Toast failed:', describeFailure(failure))
+  const report = (failure: unknown) => logFailure('Toast failed', failure)
   try {
     Promise.resolve(showToast(message, kind, buttonText)).catch(report)
   } catch (failure) {
@@ -90,7 +87,7 @@ async function handleError(failure: unknown, sentIn = currentSession()): Promise
       sessionChanged()
       toast('Unauthorized', 'error')
       // The session must be gone before the login page's guest guard asks about it.
-      await sessionEnded().catch((drop: unknown) => console.debug('Dropping the session failed:', describeFailure(drop)))
+      await sessionEnded().catch((drop: unknown) => logFailure('Dropping the session failed', drop))
       navigateFromRequest('login')
     }
   } else if (status === 403) {

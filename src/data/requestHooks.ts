@@ -1,14 +1,17 @@
-import { describeFailure } from './log'
+import { followNavigation } from './log'
 
 // What the request layer does to the rest of the app when a call fails. The shell hands
 // these in at start (see app/shellHooks.ts), so the request function depends on nothing
 // above it: not the router, not the session store.
 
+/** The pages a failed call may open: sign-in, the set-up list, the too-many-requests page. */
+export type RequestRouteName = 'login' | 'aquarium-list' | 'many-requests'
+
 export interface RequestHooks {
   /** A 401 or 419: the session is gone, and with it everything cached for that user. */
   endSession(): Promise<void>
   /** Opens a page by route name. */
-  navigate(name: string): Promise<unknown>
+  navigate(name: RequestRouteName): Promise<unknown>
 }
 
 let hooks: RequestHooks | null = null
@@ -23,18 +26,9 @@ export function sessionEnded(): Promise<void> {
 }
 
 /** Starts a navigation and leaves it running; how it ended goes to the debug console. */
-export function navigateFromRequest(name: string): void {
-  let navigation: Promise<unknown>
-  try {
+export function navigateFromRequest(name: RequestRouteName): void {
+  void followNavigation(() => {
     if (!hooks) throw new Error('No navigation hook is registered')
-    navigation = Promise.resolve(hooks.navigate(name))
-  } catch (failure) {
-    navigation = Promise.reject(failure)
-  }
-  navigation.then(
-    (failure) => {
-      if (failure) console.debug(`Navigation to ${name} did not complete:`, describeFailure(failure))
-    },
-    (failure: unknown) => console.debug(`Navigation to ${name} failed:`, describeFailure(failure)),
-  )
+    return hooks.navigate(name)
+  }, `Navigation to ${name} failed`)
 }

@@ -1,4 +1,5 @@
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue'
+import { logFailure } from '@/data/log'
 
 // Pages stay alive in the navigation stack, so `onMounted` runs only on the first visit.
 // These run on every visit: entering fires on the first entry too and on each return
@@ -6,12 +7,19 @@ import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue'
 // of sight. Call them from a screen, the component its route opens: the router outlet
 // fires them on that component only.
 
-/** Runs `callback` each time the page is about to come into view. */
-export function onPageEnter(callback: () => void): void {
-  onIonViewWillEnter(callback)
+/**
+ * Runs `callback` each time the page is about to come into view. The view does not wait for
+ * an asynchronous one; should it fail, the failure goes to the debug console.
+ */
+export function onPageEnter(callback: () => void | Promise<unknown>): void {
+  onIonViewWillEnter(() => {
+    Promise.resolve(callback()).catch((failure: unknown) => logFailure('Entering the page failed', failure))
+  })
 }
 
-/** Runs `callback` each time the page has left the view. */
-export function onPageLeave(callback: () => void): void {
-  onIonViewDidLeave(callback)
+/** Runs `callback` each time the page has left the view; a failure is handled as on entering. */
+export function onPageLeave(callback: () => void | Promise<unknown>): void {
+  onIonViewDidLeave(() => {
+    Promise.resolve(callback()).catch((failure: unknown) => logFailure('Leaving the page failed', failure))
+  })
 }

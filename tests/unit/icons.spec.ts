@@ -18,7 +18,7 @@ const BLACK = '#000'
 
 // 'current': drawn in currentColor only; 'unset': no colour given at all (draws black);
 // 'google': the four colours of its mark; otherwise the one fixed colour.
-type Colour = 'current' | 'unset' | 'google' | string
+type Colour = string
 type Case = [name: string, size: [number, number] | null, viewBox: string, colour: Colour]
 
 // In the order of the icon map. `size` null: the place that draws the icon sizes it.

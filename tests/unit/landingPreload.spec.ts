@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm'
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
 import { LANDING_SCREENS, preloadScript, preloadSets, type PreloadSets } from '../../build/landingPreload'
@@ -74,7 +75,7 @@ describe('the preload script', () => {
     const document = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => links.push(link) }, documentElement }
     const window = { Capacitor: native ? { isNativePlatform: () => true } : undefined }
     const localStorage = { getItem: (key: string) => (key === 'token' ? token : null) }
-    new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))(window, document, { pathname: path }, localStorage)
+    runInNewContext(preloadScript(sets, '/'), { window, document, location: { pathname: path }, localStorage })
     for (const link of links) expect(link.crossOrigin).toBe(link.as === 'image' ? undefined : '')
     return links.map((link) => `${link.rel}${link.as ? `:${link.as}` : ''} ${link.href}`)
   }
@@ -107,7 +108,7 @@ describe('the preload script', () => {
       },
     }
     const document = { createElement: () => ({}), head: { appendChild: (link: unknown) => links.push(link) }, documentElement }
-    new Function('window', 'document', 'location', 'localStorage', preloadScript(sets, '/'))({}, document, { pathname: '/' }, localStorage)
+    runInNewContext(preloadScript(sets, '/'), { window: {}, document, location: { pathname: '/' }, localStorage })
     expect(links).toHaveLength(3)
   })
 })

@@ -1,6 +1,5 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { MultipartFile } from '@fastify/multipart'
 import { issueToken, requireUser, revokeToken, tokenOf } from '../core/auth.js'
 import { db, table, type UserRow } from '../core/db.js'
 import { fail, invalid, ok, type FieldErrors } from '../core/envelope.js'
@@ -256,7 +255,7 @@ function nameFromEmail(email: string): string {
 
 // ---- routes -------------------------------------------------------------------------------------
 
-export async function accountRoutes(app: FastifyInstance, options: ServerOptions) {
+export function accountRoutes(app: FastifyInstance, options: ServerOptions) {
   const asJson = (user: UserRow) => userJson(user, options.publicUrl)
 
   /** Runs a handler for the signed-in user; 401 without a valid token. */
@@ -501,7 +500,7 @@ export async function accountRoutes(app: FastifyInstance, options: ServerOptions
     try {
       for await (const part of req.parts()) {
         if (part.type !== 'file') continue
-        const file = part as MultipartFile
+        const file = part
         if (file.fieldname !== 'photo_path' || saved || rejected) {
           await discardPart(file) // drained unread, or the request never ends
           continue

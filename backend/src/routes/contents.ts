@@ -48,7 +48,7 @@ function rowsOf(kind: Kind): Map<number, ItemRow> {
 export function contentRoutes(app: FastifyInstance, options: ServerOptions) {
   const { publicUrl } = options
   const present = (kind: Kind, row: ItemRow) =>
-    kind === 'contents' ? contentRecord(row as ContentRow, publicUrl) : wishlistRecord(row as WishlistRow, publicUrl)
+    kind === 'contents' ? contentRecord(row as ContentRow, publicUrl) : wishlistRecord(row, publicUrl)
 
   /** The item of the path, inside the user's set-up of the path. */
   function ownedItem(req: FastifyRequest, reply: FastifyReply, kind: Kind): (Owned & { item: ItemRow }) | null {

@@ -34,7 +34,7 @@ function sendSvg(reply: FastifyReply, svg: string) {
 
 // The web shop's media root as the app's media base URL sees it: promo posters, databank
 // pictures and the users' uploaded photos, all under "/media/".
-export async function mediaRoutes(app: FastifyInstance) {
+export function mediaRoutes(app: FastifyInstance) {
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
     const path = cleanPath(req.params['*'] ?? '')
     if (!path) return fail(reply, 404, 'Not found.')

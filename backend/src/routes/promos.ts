@@ -90,7 +90,7 @@ function activePromos(today: string): PromoRow[] {
   return promos().filter((promo) => promo.active_from <= today && today <= promo.active_to)
 }
 
-export async function promoRoutes(app: FastifyInstance) {
+export function promoRoutes(app: FastifyInstance) {
   // Promotions are public (the promo page is open to guests); the session is only used, when
   // present, to skip what the user has already been shown.
   const today = (req: FastifyRequest) => todayIn(timezoneQuery(req))

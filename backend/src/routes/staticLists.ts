@@ -6,7 +6,7 @@ const SOCIAL_SIGN_IN_PROVIDERS = ['apple', 'google']
 const DEFAULT_MINIMUM_VERSION = '1.0.0'
 
 // Lists the guest screens need before anyone is signed in, so none of these ask for a token.
-export async function staticListRoutes(app: FastifyInstance) {
+export function staticListRoutes(app: FastifyInstance) {
   app.get('/api/static/users/stores', async (_req, reply) => ok(reply, STORES.map((store) => ({ ...store }))))
 
   app.get('/api/static/users/social-sign-list', async (_req, reply) => ok(reply, [...SOCIAL_SIGN_IN_PROVIDERS]))

@@ -10,7 +10,7 @@ let counter = 0
 
 // Helpers for the browser tests: read the "mailed" reset code, start again from the seed, make a user.
 // They exist only when the server was started in test mode.
-export async function testingRoutes(app: FastifyInstance, options: ServerOptions) {
+export function testingRoutes(app: FastifyInstance, options: ServerOptions) {
   if (!options.testMode) return
 
   app.get<{ Querystring: { email?: string } }>('/__test/reset-code', async (req, reply) => {
@@ -27,7 +27,7 @@ export async function testingRoutes(app: FastifyInstance, options: ServerOptions
 
   app.post('/__test/users', async (req, reply) => {
     const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>
-    const given = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '')
+    const given = (key: string) => (typeof body[key] === 'string' ? body[key].trim() : '')
     counter += 1
     const email = normalizeEmail(given('email') || `tester-${Date.now().toString(36)}-${counter}@example.com`)
     const password = typeof body.password === 'string' && body.password ? body.password : 'aquarium123'

@@ -27,7 +27,5 @@ export async function globalGuard(to: RouteLocationNormalized, from: RouteLocati
 
 /** On pages meant for visitors: a signed-in user goes to their aquarium list instead. */
 export const guestGuard = {
-  async check() {
-    return (await useAuthStore().isLoggedIn()) ? '/aquarium-list' : true
-  },
+  check: async () => ((await useAuthStore().isLoggedIn()) ? '/aquarium-list' : true),
 }

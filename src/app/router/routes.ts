@@ -1,8 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { guestGuard } from './guards'
+import type { RouteNamedMap } from './routeMap'
+
+/** A page record whose name and path are the ones the route map gives that name. */
+type NamedRecord = { [N in keyof RouteNamedMap]: RouteRecordRaw & { name: N; path: RouteNamedMap[N]['path'] } }[keyof RouteNamedMap]
 
 // Every page of the app, by name. Screens load on their first visit.
-export const routes: RouteRecordRaw[] = [
+export const routes = [
   { name: 'onboarding', path: '/', component: () => import('@/screens/account/Onboarding.vue'), beforeEnter: guestGuard.check },
   { name: 'welcome', path: '/welcome', component: () => import('@/screens/account/Welcome.vue'), beforeEnter: guestGuard.check },
   { name: 'login', path: '/login', component: () => import('@/screens/account/Login.vue'), beforeEnter: guestGuard.check },
@@ -41,4 +45,8 @@ export const routes: RouteRecordRaw[] = [
   { name: 'not-found', path: '/:pathMatch(.*)*', component: () => import('@/screens/system/NotFound.vue') },
   { name: 'many-requests', path: '/many-requests', component: () => import('@/screens/system/TooManyRequests.vue') },
   { name: 'promo-magento-view', path: '/promo-magento-view/:promoId', component: () => import('@/screens/account/MagentoPromoView.vue'), props: true },
-]
+] satisfies NamedRecord[]
+
+// Every name of the route map has its page above.
+type Unrouted = Exclude<keyof RouteNamedMap, (typeof routes)[number]['name']>
+const _everyNameRouted: [Unrouted] extends [never] ? true : Unrouted = true

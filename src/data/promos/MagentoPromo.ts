@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import { analyticsService } from '@/app/analytics'
 import { promoApi, type CurrentPromo } from '@/data/promoApi'
 import { StorageKeys } from '@/data/storageKeys'
@@ -22,7 +23,7 @@ export class MagentoPromo extends Promo {
       sessionStorageHelper.set(this.sessionKey, true)
       return isPresent(this.promoData.entity_id)
     } catch (failure) {
-      console.debug('The web-shop promo check failed:', failure instanceof Error ? failure.message : failure)
+      logFailure('The web-shop promo check failed', failure)
       return false
     }
   }

@@ -6,18 +6,18 @@ import { isNavigationFailure } from 'vue-router'
  */
 export abstract class Promo {
   /** Should the promo show now? */
-  async check(): Promise<boolean> {
-    throw new Error("Method 'check' must be implemented.")
+  check(): Promise<boolean> {
+    return Promise.reject(new Error("Method 'check' must be implemented."))
   }
 
   /** Opens the promo. */
-  async show(): Promise<void> {
-    throw new Error("Method 'show' must be implemented.")
+  show(): Promise<void> {
+    return Promise.reject(new Error("Method 'show' must be implemented."))
   }
 
   /** Records that the promo has been shown. */
-  async afterShow(): Promise<void> {
-    throw new Error("Method 'afterShow' must be implemented.")
+  afterShow(): Promise<void> {
+    return Promise.reject(new Error("Method 'afterShow' must be implemented."))
   }
 }
 

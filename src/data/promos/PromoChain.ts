@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import { Promo } from './Promo'
 
 /** Shows at most one promo: the first, in order, whose check answers true. */
@@ -21,7 +22,7 @@ async function passes(promo: Promo): Promise<boolean> {
   try {
     return (await promo.check()) === true
   } catch (failure) {
-    console.debug('A promo check failed:', failure instanceof Error ? failure.message : failure)
+    logFailure('A promo check failed', failure)
     return false
   }
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../log'
 import { preferences } from '@/app/preferences'
 
 // JSON values in the phone's persistent store. A failure never reaches the caller: a read
@@ -8,7 +9,7 @@ export const preferencesStorage = {
       const text = await preferences.get(key)
       return text === null ? null : (JSON.parse(text) as T)
     } catch (failure) {
-      console.error(`Reading "${key}" from the preferences failed:`, failure)
+      logFailure(`Reading "${key}" from the preferences failed`, failure, 'error')
       return null
     }
   },
@@ -17,7 +18,7 @@ export const preferencesStorage = {
     try {
       await preferences.set(key, JSON.stringify(value))
     } catch (failure) {
-      console.error(`Writing "${key}" to the preferences failed:`, failure)
+      logFailure(`Writing "${key}" to the preferences failed`, failure, 'error')
     }
   },
 
@@ -25,7 +26,7 @@ export const preferencesStorage = {
     try {
       await preferences.remove(key)
     } catch (failure) {
-      console.error(`Removing "${key}" from the preferences failed:`, failure)
+      logFailure(`Removing "${key}" from the preferences failed`, failure, 'error')
     }
   },
 }

@@ -1,3 +1,4 @@
+import { logFailure } from '../log'
 // JSON values in the per-run session storage: it outlives a reload of the page (pull to
 // refresh) but not the app process. Failures are logged and never reach the caller.
 export const sessionStorageHelper = {
@@ -6,7 +7,7 @@ export const sessionStorageHelper = {
       const text = window.sessionStorage.getItem(key)
       return text === null ? null : (JSON.parse(text) as T)
     } catch (failure) {
-      console.error(`Reading "${key}" from the session storage failed:`, failure)
+      logFailure(`Reading "${key}" from the session storage failed`, failure, 'error')
       return null
     }
   },
@@ -15,7 +16,7 @@ export const sessionStorageHelper = {
     try {
       window.sessionStorage.setItem(key, JSON.stringify(value))
     } catch (failure) {
-      console.error(`Writing "${key}" to the session storage failed:`, failure)
+      logFailure(`Writing "${key}" to the session storage failed`, failure, 'error')
     }
   },
 
@@ -23,7 +24,7 @@ export const sessionStorageHelper = {
     try {
       window.sessionStorage.removeItem(key)
     } catch (failure) {
-      console.error(`Removing "${key}" from the session storage failed:`, failure)
+      logFailure(`Removing "${key}" from the session storage failed`, failure, 'error')
     }
   },
 }

@@ -7,7 +7,8 @@ import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
-import { logFailure } from '../log'
+import { isRecord } from '../isRecord'
+import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
@@ -38,7 +39,7 @@ function isToken(value: unknown): value is string {
 
 // A reply that is not a user record (an empty or malformed body) must not replace one.
 function isUser(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return isRecord(value)
 }
 
 /** No answer came: no network, or a time-out. */
@@ -162,7 +163,7 @@ export const useAuthStore = defineStore('authStore', {
         if (token) await tokenStorage.set(StorageKeys.pendingLogout, token).catch((keep: unknown) => logFailure('Keeping the sign-out failed', keep))
       }
       await this.endSession()
-      await this.$nav.to({ name: 'login' }).catch((failure: unknown) => logFailure('Navigation failed', failure))
+      await followNavigation(() => this.$nav.to({ name: 'login' }))
     },
 
     /** Tells the server of a sign-out made without network; kept for the next try while it cannot be reached. */

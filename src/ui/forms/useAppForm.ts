@@ -8,9 +8,9 @@ export type FormRules<T extends object> = Partial<Record<keyof T & string, reado
 
 function toSchema<T extends object>(rules: FormRules<T>): Record<string, GenericValidateFunction> {
   const schema: Record<string, GenericValidateFunction> = {}
-  for (const [name, list] of Object.entries(rules) as [string, readonly Rule[] | undefined][]) {
+  for (const [name, list] of Object.entries<readonly Rule[] | undefined>(rules)) {
     if (!list) continue
-    schema[name] = (value, context) => firstFailure(list, value, (context.form ?? {}) as FormValues) ?? true
+    schema[name] = (value, context) => firstFailure(list, value, context.form ?? {}) ?? true
   }
   return schema
 }
@@ -22,7 +22,7 @@ function toSchema<T extends object>(rules: FormRules<T>): Record<string, Generic
  */
 export function useAppForm<T extends object>(initialValues: T, rules: FormRules<T>) {
   const form = useForm<FormValues>({
-    initialValues: { ...initialValues } as never,
+    initialValues: { ...initialValues },
     validationSchema: toSchema(rules),
   })
   provideServerMessages(form.isSubmitting)
@@ -74,7 +74,7 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
 
   /** Back to the given values (else the first ones) with no message showing until the next submit. */
   function reset(values: Partial<T> = {}) {
-    form.resetForm({ values: { ...initialValues, ...values } as never })
+    form.resetForm({ values: { ...initialValues, ...values } })
   }
 
   return {

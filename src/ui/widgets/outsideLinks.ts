@@ -1,3 +1,4 @@
+import { logFailure } from '@/data/log'
 import { browser } from '@/app/browser'
 
 /** Whether `href` starts an e-mail rather than opening a page. */
@@ -20,5 +21,5 @@ export function openOutside(href: string): void {
     .then((opened) => {
       if (!opened) console.warn('Not a web address, not opened:', href)
     })
-    .catch((failure: unknown) => console.warn('Opening a link failed:', failure))
+    .catch((failure: unknown) => logFailure('Opening a link failed', failure, 'warn'))
 }

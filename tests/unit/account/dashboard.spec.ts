@@ -80,7 +80,7 @@ describe('Dashboard', () => {
 
     // The next user's store name is slow to come: the row shows nothing of the one before.
     backend.on('get', 'api/user/store-name', { status: 200, body: { data: 'Corrivale Bath Riverside' }, delay: 50 })
-    useAuthStore().$patch({ authUser: { ...user, id: 8, name: 'Bea' } as never, authAuthenticated: true })
+    useAuthStore().$patch({ authUser: { ...user, id: 8, name: 'Bea' }, authAuthenticated: true })
     const entering = enterPage()
     await new Promise((resolve) => setTimeout(resolve, 10))
     expect(wrapper.get('.dashboard__store').text()).toBe('Please select the store')

@@ -85,7 +85,7 @@ export async function setUp(path: string, { user }: { user?: Record<string, unkn
   setActivePinia(pinia)
   if (user) {
     localStorage.setItem('token', 'tok-session')
-    useAuthStore().$patch({ authUser: structuredClone(user) as never, authAuthenticated: true })
+    useAuthStore().$patch({ authUser: structuredClone(user), authAuthenticated: true })
   }
   await router.push(path)
   return { router, pinia }

@@ -165,7 +165,7 @@ describe('Capacity', () => {
   describe('a unit change after a calculation', () => {
     /** A calculator bound both ways to a form's volume and unit, as the set-up forms bind it, after an answer of 72 litres. */
     async function calculated() {
-      const form = reactive({ volume: 0 as unknown, unit: 'litre' })
+      const form = reactive<{ volume: unknown; unit: string }>({ volume: 0, unit: 'litre' })
       const Host = defineComponent({
         components: { Capacity },
         setup: () => ({ form }),
@@ -256,7 +256,7 @@ describe('Capacity', () => {
 
     /** Both volume tools bound to one form as the set-up forms bind them; `calculate` first has the calculator answer 200 litres. */
     async function displacedForm(calculate: boolean) {
-      const form = reactive({ volume: (calculate ? 0 : '200') as unknown, unit: 'litre', displacement: null as unknown })
+      const form = reactive<{ volume: unknown; unit: string; displacement: unknown }>({ volume: calculate ? 0 : '200', unit: 'litre', displacement: null })
       const Host = defineComponent({
         components: { Capacity, Reduction },
         setup: () => ({ form }),
@@ -355,7 +355,7 @@ describe('Capacity', () => {
     other.unmount()
     store.calculateVolume.mockReset().mockResolvedValue(52.83)
     // An edit form with its own 125 litres.
-    const form = reactive({ volume: '125' as unknown, unit: 'litre' })
+    const form = reactive({ volume: '125', unit: 'litre' })
     const Host = defineComponent({
       components: { Capacity },
       setup: () => ({ form }),

@@ -2,7 +2,7 @@ import './ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[] }))
@@ -24,7 +24,7 @@ vi.mock('@/ui/BottomNavigation.vue', async () => {
 })
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel' as string | undefined, create: vi.fn() }))
+const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },
@@ -61,7 +61,7 @@ let wrapper: VueWrapper | undefined
 beforeEach(async () => {
   vi.clearAllMocks()
   lifecycle.enter.length = 0
-  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw) })
+  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page })) })
   pinia = createPinia()
   pinia.use(storeRouterPlugin(router))
   createApp({}).use(pinia)
@@ -435,7 +435,7 @@ describe('AquaspaceEdit', () => {
     expect(sent).toMatchObject({ name: 'Renamed Reef', volume: '180', model: 'Vision 260', unit_volume: 'litre', date_purchased: '2023-06-14', photo_path: 'aquariums/7.jpeg', _method: 'PUT' })
     expect(sent).not.toHaveProperty('content_type')
     expect(router.currentRoute.value.name).toBe('aquariums-view')
-    expect(router.currentRoute.value.params.aquariumId).toBe('7')
+    expect(router.currentRoute.value.params).toMatchObject({ aquariumId: '7' })
     expect(analyticsService.trackEvent).toHaveBeenCalledWith('update-aquarium', { 'aquarium-id': '7', name: 'Renamed Reef', volume: '180' })
   })
 
@@ -511,7 +511,7 @@ describe('CarePredetermined', () => {
     await settle()
     expect(backend.callsTo('post', 'api/cares/aquarium/12/predetermined')).toHaveLength(1)
     expect(router.currentRoute.value.name).toBe('aquariums-view')
-    expect(router.currentRoute.value.params.aquariumId).toBe('12')
+    expect(router.currentRoute.value.params).toMatchObject({ aquariumId: '12' })
     expect(router.currentRoute.value.query.contentType).toBe('care')
     expect(w.find('.modal-stub').exists()).toBe(false)
   })

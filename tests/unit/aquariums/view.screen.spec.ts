@@ -106,7 +106,8 @@ async function mountView(record: Aquarium | undefined, address = '/aquariums/100
   setActivePinia(pinia)
   store = useAquariumStore()
   vi.spyOn(store, 'getAquarium').mockResolvedValue(record)
-  const aquariumId = router.currentRoute.value.params.aquariumId as string
+  const { params } = router.currentRoute.value
+  const aquariumId = 'aquariumId' in params ? (params.aquariumId ?? '') : ''
   wrapper = mount(AquaspaceView, { props: { aquariumId }, global: { plugins: [pinia, router] } })
   await enter()
   return wrapper

@@ -12,7 +12,7 @@ function messages(rules: typeof careCreateRules, values: Partial<CareFormValues>
   const all = { ...newCareValues('12'), title: 'Feed Fish', ...values }
   const shown: Record<string, string> = {}
   for (const [field, list] of Object.entries(rules)) {
-    const message = firstFailure(list!, all[field as keyof CareFormValues], all)
+    const message = firstFailure(list, all[field as keyof CareFormValues], all)
     if (message) shown[field] = message
   }
   return shown

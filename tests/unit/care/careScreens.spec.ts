@@ -2,7 +2,7 @@ import '../aquariums/ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
@@ -60,7 +60,7 @@ beforeEach(async () => {
   log.length = 0
   lifecycle.enter.length = 0
   lifecycle.leave.length = 0
-  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw) })
+  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page })) })
   const pinia = createPinia()
   pinia.use(storeRouterPlugin(router))
   createApp({}).use(pinia)
@@ -185,7 +185,7 @@ describe('CareCreate', () => {
       care_type: 'top_up',
     })
     expect(router.currentRoute.value.name).toBe('aquariums-view')
-    expect(router.currentRoute.value.params.aquariumId).toBe('12')
+    expect(router.currentRoute.value.params).toMatchObject({ aquariumId: '12' })
     expect(router.currentRoute.value.query).toEqual({ contentType: 'care' })
     // Starts over: no time (the box unticks), Never, no note; the care type stays.
     expect(view().find('.input-time ion-datetime').exists()).toBe(false)

@@ -2,13 +2,13 @@ import '../aquariums/ionicDom'
 import { createApp, defineComponent, h, Suspense, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-const alerts = vi.hoisted(() => ({ role: 'cancel' as string | undefined, create: vi.fn() }))
+const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },
@@ -55,7 +55,7 @@ let store: ReturnType<typeof useAquariumStore>
 
 beforeEach(async () => {
   vi.clearAllMocks()
-  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw) })
+  router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page })) })
   await router.push('/aquariums/14')
   const pinia = createPinia()
   pinia.use(storeRouterPlugin(router))
@@ -143,7 +143,7 @@ describe('CareTab', () => {
     ['rows that are not rows', { status: 200, body: { data: [null, 'x', { title: 'no id' }] } }],
   ])('%s shows the empty text with the set-up type, and still lowers the busy flag', async (_case, answer) => {
     store.loadingAquariumItem = true
-    mountTab(answer as Answer)
+    mountTab(answer)
     await settle()
     expect(titles()).toEqual([])
     expect(emptyText()).toBe('This pond currently has no care tasks Tap to add care task')

@@ -551,5 +551,5 @@ it('the add button opens the care form without a set-up', async () => {
   await w.find('.add-care').trigger('click')
   await flushPromises()
   expect(router.currentRoute.value.name).toBe('cares-create')
-  expect(router.currentRoute.value.params.aquariumId).toBeFalsy()
+  expect(router.currentRoute.value.params).not.toHaveProperty('aquariumId', expect.stringMatching(/./))
 })

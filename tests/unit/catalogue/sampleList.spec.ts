@@ -10,7 +10,7 @@ let fetchSamples: ReturnType<typeof vi.fn<Fetch>>
 
 function listFor(pages: (query: SampleQuery) => SamplePage | undefined | Promise<SamplePage | undefined>) {
   fetchSamples = vi.fn<Fetch>(async (_id, query) => pages(query))
-  vi.spyOn(useAquariumStore(), 'getContentSamples').mockImplementation(fetchSamples as never)
+  vi.spyOn(useAquariumStore(), 'getContentSamples').mockImplementation(fetchSamples)
   return useSampleList({ aquariumId: () => '1001', itemType: () => 'fish', contentType: () => 'freshwater' })
 }
 

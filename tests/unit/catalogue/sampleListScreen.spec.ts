@@ -95,7 +95,7 @@ async function mountList({ water = 'freshwater', itemType = 'fish', pages = page
   const store = useAquariumStore()
   vi.spyOn(store, 'getAquarium').mockResolvedValue(setUp(water))
   fetchSamples = vi.fn(async (_id: unknown, query: SampleQuery) => pages(query))
-  vi.spyOn(store, 'getContentSamples').mockImplementation(fetchSamples as never)
+  vi.spyOn(store, 'getContentSamples').mockImplementation(fetchSamples)
   vi.spyOn(store, 'getCategoriesList').mockResolvedValue(categories as never)
   vi.spyOn(store, 'getSortList').mockResolvedValue(SORTS)
   wrapper = mount(SampleList, {

@@ -1,5 +1,5 @@
 import '../aquariums/ionicDom'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type LocationQueryRaw } from 'vue-router'
@@ -34,7 +34,7 @@ const ROUTE = { aquariumId: '5', contentType: 'fish', aquaspace: 'aquarium' }
 
 let wrapper: VueWrapper | undefined
 let store: Store
-let fetchMock: ReturnType<typeof vi.fn>
+let fetchMock: Mock<(address: string) => Promise<Response>>
 
 function picture(bytes = 'jpeg-bytes', type = 'image/jpeg', status = 200) {
   return new Response(new Blob([bytes], { type }), { status })
@@ -190,9 +190,9 @@ describe('ContentCreate: the prefill from the species sheet', () => {
   })
 
   it.each([
-    ['a failed download', () => picture('', 'text/html', 404)],
+    ['a failed download', async () => picture('', 'text/html', 404)],
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['a vector drawing, which the backend refuses as a photo', () => picture('<svg/>', 'image/svg+xml')],
+    ['a vector drawing, which the backend refuses as a photo', async () => picture('<svg/>', 'image/svg+xml')],
   ])('%s leaves the photo empty and the preview too: nothing is shown that would not be sent', async (_case, answer) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     fetchMock.mockImplementation(answer)
@@ -302,11 +302,11 @@ describe('ContentCreate: saving', () => {
 
   it('shows the server\'s first message under its field when no rule fails', async () => {
     await openCreate({ common_name: 'Koi' })
-    useGlobalStore().errors = { common_name: ['Left by another form.'] } as never
+    useGlobalStore().errors = { common_name: ['Left by another form.'] }
     await settle()
     expect(messageUnder('common_name')).toBeNull()
     vi.mocked(store.createContent).mockImplementation(async () => {
-      useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] } as never
+      useGlobalStore().errors = { common_name: ['That name is taken.', 'Second'], qty: ['Too many.'], photo_path: ['The photo path must be an image.'] }
       return false
     })
     await press('add')
@@ -334,7 +334,7 @@ describe('ContentCreate: saving', () => {
   ] as const)('a refused write to the %s keeps every value, the photo and its preview, under the server message', async (_case, button, action) => {
     await openCreate({ common_name: 'Koi', binary_name: 'Cyprinus', qty: '4', sample_id: '9', image: 'koi.jpg' })
     vi.mocked(store[action]).mockImplementation(async () => {
-      useGlobalStore().errors = { binary_name: ['Unknown species.'] } as never
+      useGlobalStore().errors = { binary_name: ['Unknown species.'] }
       return false
     })
     await type({ notes: 'Pond show' })

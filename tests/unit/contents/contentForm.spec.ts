@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { contentCreateQuery, prefillFrom } from '@/screens/contents/contentCreateQuery'
 import { contentRules, newContentValues, wishlistRules } from '@/screens/contents/form/contentForm'
-import { firstFailure, type FormValues } from '@/ui/forms/rules'
+import { firstFailure } from '@/ui/forms/rules'
 
 const REQUIRED = 'This field is required.'
 const TOO_LONG = 'Please enter no more than 255 characters.'
@@ -9,7 +9,7 @@ const WHOLE = 'Please enter a whole number.'
 const AT_LEAST_ONE = 'Please enter a value of at least 1.'
 
 function message(rules: typeof contentRules, field: keyof typeof contentRules, value: unknown): string | undefined {
-  return firstFailure(rules[field] ?? [], value, {} as FormValues)
+  return firstFailure(rules[field] ?? [], value, {})
 }
 
 describe('the content form rules', () => {
@@ -65,7 +65,7 @@ describe('ContentCreateQuery', () => {
     [{ common_name: ['Koi', 'Orfe'], qty: [null, '2'] }, { common_name: 'Koi', binary_name: '', qty: 1, databank_id: '', image: '' }],
     [{ qty: '' }, { common_name: '', binary_name: '', qty: 1, databank_id: '', image: '' }],
   ])('the query %j prefills %j', (query, expected) => {
-    expect(prefillFrom(query as never)).toEqual(expected)
+    expect(prefillFrom(query)).toEqual(expected)
   })
 
   it('a sheet builds the query as text, leaving out what it does not have', () => {

@@ -57,7 +57,7 @@ function item(id: number, name: string, qty: number, extra: Partial<ContentItem>
 }
 
 function wish(id: number, name: string, extra: Partial<WishlistItem> = {}): WishlistItem {
-  const { qty: _qty, date_added: _date, ...rest } = item(id, name, 1, extra as Partial<ContentItem>)
+  const { qty: _qty, date_added: _date, ...rest } = item(id, name, 1, extra)
   return rest
 }
 

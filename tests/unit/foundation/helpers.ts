@@ -2,7 +2,7 @@ import { inspect } from 'node:util'
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from '@/data/http'
 import { globalGuard } from '@/app/router/guards'
 import { routes } from '@/app/router/routes'
@@ -103,7 +103,7 @@ export const Page = defineComponent({
 export function makeAppRouter() {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw),
+    routes: routes.map((route) => ({ ...route, component: Page })),
   })
   router.beforeEach(globalGuard)
   return router

@@ -32,4 +32,12 @@ describe('logFailure', () => {
     logFailure('Login failed', failedLogin())
     expect(debug).toHaveBeenCalledExactlyOnceWith('Login failed:', 'POST /api/login 422 Request failed with status code 422')
   })
+
+  it.each(['warn', 'error'] as const)('writes at the %s level when asked, just as bare', (level) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const written = vi.spyOn(console, level).mockImplementation(() => undefined)
+    logFailure('Loading the FAQ failed', failedLogin(), level)
+    expect(written).toHaveBeenCalledExactlyOnceWith('Loading the FAQ failed:', 'POST /api/login 422 Request failed with status code 422')
+    expect(debug).not.toHaveBeenCalled()
+  })
 })

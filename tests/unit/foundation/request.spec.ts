@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getActivePinia, type Pinia } from 'pinia'
-import type { Router } from 'vue-router'
 
 // A plain function rather than vi.fn: a spy would observe the promise it returns and so
 // hide a rejection that nobody handles.
@@ -38,7 +37,7 @@ const emailErrors = { email: ['The email has already been taken.', 'The email mu
 beforeEach(() => {
   vi.clearAllMocks()
   // As at start: the shell hands the request layer its failure hooks.
-  connectShell(router as unknown as Router, getActivePinia() as Pinia)
+  connectShell(router, getActivePinia() as Pinia)
   toastFake.calls = []
   toastFake.fail = false
   errors.value = {}
@@ -290,7 +289,7 @@ describe('a failed call', () => {
 
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     const aquariums = useAquariumStore()
     aquariums.aquariums = { 1: { id: 1, name: 'Reef' } }
 
@@ -310,7 +309,7 @@ describe('a failed call', () => {
     const backend = fakeBackend()
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     const seen: unknown[] = []
     push.mockImplementationOnce(async () => {
       seen.push([localStorage.getItem('token'), auth.authUser, auth.authAuthenticated])
@@ -352,7 +351,7 @@ describe('a failed call', () => {
     // Account B signs in while A's call is still out.
     const auth = useAuthStore()
     await auth.setToken('tok-b')
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
     await pending
     expect(toasts()).toEqual([])
     expect(push).not.toHaveBeenCalled()
@@ -364,7 +363,7 @@ describe('a failed call', () => {
     const backend = fakeBackend()
     localStorage.setItem('token', 'tok-old')
     const auth = useAuthStore()
-    auth.$patch({ authUser: demoUser as never, authAuthenticated: true, userStore: 'Leeds' })
+    auth.$patch({ authUser: demoUser, authAuthenticated: true, userStore: 'Leeds' })
     useAquariumStore().aquariums = { 1: { id: 1 } }
     vi.spyOn(tokenStorage, 'remove').mockRejectedValue(new Error('keychain locked'))
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)

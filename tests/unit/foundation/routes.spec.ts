@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { RouterView, type Router } from 'vue-router'
+import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 
@@ -54,7 +54,7 @@ const table: Array<[string, string, Access, boolean]> = [
   ['promo-magento-view', '/promo-magento-view/:promoId', 'open', true],
 ]
 
-function accessOf(route: (typeof routes)[number]): Access {
+function accessOf(route: RouteRecordRaw): Access {
   const guest = route.beforeEnter === guestGuard.check
   if (guest && route.meta?.requiresAuth) throw new Error(`${String(route.name)} is both guest and signed in`)
   if (guest) return 'guest'

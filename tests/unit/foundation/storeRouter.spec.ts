@@ -9,7 +9,7 @@ const Page = defineComponent({ render: () => null })
 // A store of each kind, navigating the way the app's stores do.
 const useOptionsProbe = defineStore('optionsProbe', {
   actions: {
-    go(target: string | RouteLocationRaw) {
+    go(target: RouteLocationRaw) {
       return this.$nav.to(target)
     },
     back() {

@@ -136,7 +136,7 @@ describe('the promo chain of UserLayout', () => {
     mount(UserLayout, { global: { stubs } })
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(warn).toHaveBeenCalledWith('Showing a promo failed:', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('Showing a promo failed:', 'Error: navigation refused')
   })
 
   it('GuestLayout never runs it', async () => {

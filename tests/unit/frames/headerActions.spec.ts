@@ -1,15 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const router = vi.hoisted(() => ({
-  push: vi.fn(async (_to: unknown) => undefined),
-  replace: vi.fn(async (_to: unknown) => undefined),
-  back: vi.fn(),
-  resolve: (to: { name: string }) => ({ fullPath: `/${to.name}` }),
-  options: { history: { state: { back: '/aquarium-list' as string | null } } },
-}))
-vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
+const router = vi.hoisted(() => {
+  const state: { back: string | null } = { back: '/aquarium-list' }
+  return {
+    push: vi.fn(async (_to: unknown) => undefined),
+    replace: vi.fn(async (_to: unknown) => undefined),
+    back: vi.fn(),
+    resolve: (to: { name: string }) => ({ fullPath: `/${to.name}` }),
+    options: { history: { state } },
+  }
+})
+  vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
 
+import type { PlainRouteName } from '@/app/router/routeMap'
 import ActionAccount from '@/ui/widgets/ActionAccount.vue'
 import ActionBack from '@/ui/widgets/ActionBack.vue'
 import PageHeader from '@/ui/PageHeader.vue'
@@ -59,11 +63,12 @@ describe('ActionBack', () => {
     expect(router.push).not.toHaveBeenCalled()
   })
 
-  it.each([
+  it.each<[string, { link?: string }]>([
     ['no link', {}],
     ['an empty link', { link: '' }],
   ])('with %s goes one step back', async (_label, props) => {
-    await tap(mount(ActionBack, { props, global: { stubs } }))
+    // The prop's type has no empty name, but a template bound to an empty value still sends one.
+    await tap(mount(ActionBack, { props: props as { link?: PlainRouteName }, global: { stubs } }))
     expect(router.back).toHaveBeenCalledTimes(1)
     expect(router.push).not.toHaveBeenCalled()
   })

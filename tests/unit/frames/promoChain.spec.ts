@@ -6,7 +6,7 @@ import type { Router } from 'vue-router'
 
 const fakeRouter = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => undefined),
-  currentRoute: { value: { name: 'aquarium-list' as string } },
+  currentRoute: { value: { name: 'aquarium-list' } },
 }))
 
 // The phone's persistent store, in memory.
@@ -192,7 +192,7 @@ describe('runPromos', () => {
 describe('the current-promotion request', () => {
   it('never raises the loading bar, however long it takes', async () => {
     vi.useFakeTimers()
-    vi.spyOn(http, 'request').mockImplementation((() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: CURRENT } }), 2000))) as never)
+    vi.spyOn(http, 'request').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: CURRENT } }), 2000)))
     const pending = promoApi.getActualPromo()
     const seen: boolean[] = []
     for (let step = 0; step < 10; step += 1) {
@@ -205,7 +205,7 @@ describe('the current-promotion request', () => {
 
   it('unlike the promo list, which shows the bar once it has lasted 300 ms', async () => {
     vi.useFakeTimers()
-    vi.spyOn(http, 'request').mockImplementation((() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: [] } }), 2000))) as never)
+    vi.spyOn(http, 'request').mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ data: { data: [] } }), 2000)))
     const pending = promoApi.getActualPromoList()
     await vi.advanceTimersByTimeAsync(350)
     expect(requestService.loading.value).toBe(true)

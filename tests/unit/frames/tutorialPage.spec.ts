@@ -59,11 +59,30 @@ describe('the tutorial page', () => {
 
 describe('page lifecycle', () => {
   it('entering maps onto the view’s will-enter and leaving onto its did-leave', () => {
-    const enter = () => undefined
-    const leave = () => undefined
+    const enter = vi.fn()
+    const leave = vi.fn()
     onPageEnter(enter)
     onPageLeave(leave)
-    expect(lifecycle.willEnter).toHaveBeenCalledWith(enter)
-    expect(lifecycle.didLeave).toHaveBeenCalledWith(leave)
+    expect(enter).not.toHaveBeenCalled()
+    lifecycle.willEnter.mock.lastCall?.[0]()
+    expect(enter).toHaveBeenCalledOnce()
+    expect(leave).not.toHaveBeenCalled()
+    lifecycle.didLeave.mock.lastCall?.[0]()
+    expect(leave).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['entering', onPageEnter, lifecycle.willEnter, 'Entering the page failed:'],
+    ['leaving', onPageLeave, lifecycle.didLeave, 'Leaving the page failed:'],
+  ] as const)('%s that fails later is written to the debug console, not left unhandled', async (_case, register, hook, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    register(async () => {
+      await Promise.resolve()
+      throw new Error('reload failed')
+    })
+    hook.mock.lastCall?.[0]()
+    await flushPromises()
+    expect(debug).toHaveBeenCalledExactlyOnceWith(line, 'Error: reload failed')
+    debug.mockRestore()
   })
 })

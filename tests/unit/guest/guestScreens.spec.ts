@@ -183,7 +183,7 @@ describe('ForgotPassword', () => {
     await submit(wrapper)
     expect(backend.callsTo('post', 'api/password/email')[0]?.body).toEqual({ email: 'ada@example.com' })
     expect(router.currentRoute.value.name).toBe('reset-password')
-    expect(router.currentRoute.value.params.resetCode ?? '').toBe('')
+    expect(router.currentRoute.value.params).not.toHaveProperty('resetCode', expect.stringMatching(/./))
   })
 
   it('a failed request stays, with the server message under the field', async () => {

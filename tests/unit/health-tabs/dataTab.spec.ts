@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-const alerts = vi.hoisted(() => ({ role: 'cancel' as string | undefined, create: vi.fn() }))
+const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },
@@ -198,7 +198,7 @@ describe('Data', () => {
     ['text instead of a list', { status: 200, body: { data: 'none' } }],
     ['rows that are not rows', { status: 200, body: { data: [null, 7, 'x', { title: 'no id' }, { id: 'abc', title: 'bad id' }] } }],
   ])('%s shows the empty text with the set-up type, and no sheet', async (_case, answer) => {
-    await showTab(answer as Answer, '15')
+    await showTab(answer, '15')
     expect(tiles()).toHaveLength(0)
     expect(squash(view.get('.empty-state').text())).toBe('This pond currently has no data Tap to add data')
     expect(view.find('.empty-state__plus').exists()).toBe(true)

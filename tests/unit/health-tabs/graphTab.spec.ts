@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel' as string | undefined, create: vi.fn() }))
+const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
 vi.mock('@ionic/vue', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@ionic/vue')>()),
   alertController: { create: alerts.create },
@@ -137,7 +137,7 @@ describe('GraphTab', () => {
     ['text instead of a list', { status: 200, body: { data: 'nothing' } }],
     ['series without ids', { status: 200, body: { data: [{ title: 'pH', values: points(1, 2) }, null] } }],
   ])('%s shows the empty text and no notice', async (_case, answer) => {
-    await showTab(answer as Answer)
+    await showTab(answer)
     expect(squash(view.get('.empty-state').text())).toBe('This aquarium currently has no data')
     expect(notice().exists()).toBe(false)
     expect(view.find('.graph-card').exists()).toBe(false)

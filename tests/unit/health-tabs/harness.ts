@@ -2,7 +2,7 @@ import '../aquariums/ionicDom'
 import { createApp, defineComponent, h, Suspense, watch, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory, createRouter, type RouteRecordRaw, type Router } from 'vue-router'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { onTestFinished } from 'vitest'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
@@ -36,7 +36,7 @@ export const ModalStub = defineComponent({
 })
 
 export async function setUpTab(path = '/aquariums/14') {
-  const router: Router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page }) as RouteRecordRaw) })
+  const router: Router = createRouter({ history: createMemoryHistory(), routes: routes.map((route) => ({ ...route, component: Page })) })
   await router.push(path)
   const pinia = createPinia()
   pinia.use(storeRouterPlugin(router))

@@ -219,7 +219,7 @@ describe('HistoryTab', () => {
     ['a reply without data', { status: 200, body: {} }],
     ['a list of entries instead of days', { status: 200, body: { data: [feed['2024-12-02']] } }],
   ])('%s shows the empty text with the set-up type', async (_case, answer) => {
-    await showTab(answer as Answer, '15')
+    await showTab(answer, '15')
     expect(headings()).toEqual([])
     expect(squash(view.get('.empty-state').text())).toBe('This pond currently has no history')
   })

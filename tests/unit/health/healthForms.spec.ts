@@ -215,7 +215,7 @@ describe('HealthCreate', () => {
       '1001',
     )
     expect(router.currentRoute.value.name).toBe('aquariums-view')
-    expect(router.currentRoute.value.params.aquariumId).toBe('1001')
+    expect(router.currentRoute.value.params).toMatchObject({ aquariumId: '1001' })
 
     await enter()
     expect(pickerText()).toBe('')
@@ -229,7 +229,7 @@ describe('HealthCreate', () => {
 
   it('stays with everything typed when the create is refused, showing the server messages', async () => {
     vi.spyOn(store, 'createHealth').mockImplementation(async () => {
-      useGlobalStore().errors = { min_value: ['The min value must be a number.'], code: ['The selected code is invalid.'] } as never
+      useGlobalStore().errors = { min_value: ['The min value must be a number.'], code: ['The selected code is invalid.'] }
       return undefined
     })
     await open()
@@ -322,7 +322,7 @@ describe('HealthEdit', () => {
     ['no record', undefined],
     ['an empty record', {}],
   ])('shows no form for %s', async (_case, record) => {
-    await open(record as Record<string, never> | undefined)
+    await open(record)
     expect(view().find('form').exists()).toBe(false)
     expect(view().find('.tabs-stub').exists()).toBe(true)
   })

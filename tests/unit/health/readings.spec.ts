@@ -190,7 +190,7 @@ describe('AddValue', () => {
 
   it('keeps the typed value after a refused save, under the server message', async () => {
     const add = vi.spyOn(store, 'addValueForHealth').mockImplementation(async () => {
-      useGlobalStore().errors = { value: ['The value must be a number.'] } as never
+      useGlobalStore().errors = { value: ['The value must be a number.'] }
       return false
     })
     await open(ammonia)

@@ -220,7 +220,7 @@ describe('the FAQ screen', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     loader.loadFaqData.mockRejectedValueOnce(new Error('chunk missing'))
     const wrapper = await openPage()
-    expect(warn).toHaveBeenCalledWith('Loading the FAQ failed:', expect.any(Error))
+    expect(warn).toHaveBeenCalledWith('Loading the FAQ failed:', 'Error: chunk missing')
     expect(wrapper.findAll('.faq-item')).toHaveLength(0)
     expect(caption(wrapper)).toBe('All FAQs')
 

@@ -9,7 +9,7 @@ const app = vi.hoisted(() => {
     addListener: vi.fn(async (eventName: string, listener: unknown) => {
       if (eventName === 'backButton') state.backListeners.push(listener as BackButtonListener)
       return { remove: async () => undefined }
-    }) as unknown as AppPlugin['addListener'],
+    }),
     exitApp: vi.fn(async () => {
       state.exited++
     }),

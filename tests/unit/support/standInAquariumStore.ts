@@ -8,7 +8,7 @@ import { onPreferencesChanged, onSessionReset } from '@/data/sessionReset'
  */
 export function standInAquariumStore() {
   const useAquariumStore = defineStore('aquariumStore', {
-    state: () => ({ aquariums: {} as Record<string, unknown> }),
+    state: () => ({ aquariums: {} }),
     actions: {
       preferencesChanged() {
         this.aquariums = {}

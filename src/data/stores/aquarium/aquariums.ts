@@ -20,7 +20,7 @@ export const aquariumActions = {
   async getAquariumsList(this: AquariumContext, force = false): Promise<AquariumMap> {
     try {
       if (Object.keys(this.aquariums).length === 0 || force === true) {
-        await fetchCurrent(this, 'aquariums', () => request<AquariumMap | Aquarium[]>('get', 'api/aquariums'), (reply) => {
+        await fetchCurrent(this, 'aquariums', 'api/aquariums', () => request<AquariumMap | Aquarium[]>('get', 'api/aquariums'), (reply) => {
           this.aquariums = toAquariumMap(reply)
         })
       }
@@ -36,7 +36,8 @@ export const aquariumActions = {
     try {
       const entry = this.aquariums[key]
       if (force === true || !entry || idKey(entry.id) !== key) {
-        await fetchCurrent(this, 'aquariums', () => request<Aquarium>('get', `api/aquariums/${seg(aquariumId)}`), (record) => {
+        const path = `api/aquariums/${seg(aquariumId)}`
+        await fetchCurrent(this, 'aquariums', path, () => request<Aquarium>('get', path), (record) => {
           if (record === undefined) delete this.aquariums[key]
           else this.aquariums[key] = record
         })
@@ -52,7 +53,7 @@ export const aquariumActions = {
   async getAquariumShortForUser(this: AquariumContext): Promise<AquariumShort[] | null | undefined> {
     try {
       if (this.aquariumsShort === null) {
-        await fetchCurrent(this, 'aquariumsShort', () => request<AquariumShort[]>('get', 'api/aquariums/user/short'), (list) => {
+        await fetchCurrent(this, 'aquariumsShort', 'api/aquariums/user/short', () => request<AquariumShort[]>('get', 'api/aquariums/user/short'), (list) => {
           this.aquariumsShort = list ?? null
         })
       }

@@ -77,7 +77,7 @@ export const catalogueActions = {
   async getSortList(this: AquariumContext): Promise<SortList | null | undefined> {
     try {
       if (this.sortList === null) {
-        await fetchCurrent(this, 'sortList', () => request<SortList>('get', 'api/static/contents/sort-list'), (list) => {
+        await fetchCurrent(this, 'sortList', 'api/static/contents/sort-list', () => request<SortList>('get', 'api/static/contents/sort-list'), (list) => {
           this.sortList = list ?? null
         })
       }

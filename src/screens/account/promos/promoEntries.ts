@@ -1,14 +1,11 @@
-import type { Id, ShopPromo } from '@/data/types'
+import type { Id } from '@/data/types'
+import { isRecord } from '@/data/isRecord'
 
 /** A promotion as the list and the promo page can use it. */
 export interface PromoEntry {
   entity_id: Id
   name: string
   image: string
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 function isId(value: unknown): value is Id {
@@ -34,7 +31,7 @@ export function promoEntries(reply: unknown): PromoEntry[] {
 }
 
 /** The promo page's record: what it can show of a single-promotion reply (the name may be empty). */
-export function shownPromo(reply: ShopPromo | null | undefined | unknown): { name: string; image: string } {
+export function shownPromo(reply: unknown): { name: string; image: string } {
   if (!isRecord(reply)) return { name: '', image: '' }
   return {
     name: typeof reply.name === 'string' ? reply.name : '',

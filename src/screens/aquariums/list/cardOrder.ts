@@ -1,9 +1,6 @@
 import type { Aquarium } from '@/data/aquariumTypes'
 import type { Id } from '@/data/types'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+import { isRecord } from '@/data/isRecord'
 
 function asNumber(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN

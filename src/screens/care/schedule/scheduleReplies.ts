@@ -1,14 +1,12 @@
 import type { CareDayGroup, CareOccurrence, ExternalData, ScheduleMap } from '@/data/aquariumTypes'
 import type { Id } from '@/data/types'
 import { CareScheduleStatus, isCareScheduleStatus } from './CareScheduleStatus'
+import { isRecord } from '@/data/isRecord'
 
 // What the schedule accepts from the backend. A reply of the wrong shape shows as no marks or
 // as the empty day, never as a crash. The store hands back its cached records themselves, so
 // everything here builds new values and leaves the replies untouched.
 
-type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 function idOf(value: unknown): Id | null {

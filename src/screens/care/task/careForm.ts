@@ -1,3 +1,4 @@
+import type { Id } from '@/data/types'
 import { todayText } from '@/data/dateText'
 import { max, required } from '@/ui/forms/rules'
 import type { FormRules } from '@/ui/forms/useAppForm'
@@ -46,7 +47,7 @@ export const careEditRules: FormRules<CareFormValues> = {
 export const careCreateRules: FormRules<CareFormValues> = { aquarium_id: [required()], ...careEditRules }
 
 /** The four properties that "add-care" and "update-care" carry. */
-export function careEventProperties(care: Pick<CareFormValues, 'title' | 'schedule_repeat' | 'care_type'> & { aquarium_id: unknown }) {
+export function careEventProperties(care: Pick<CareFormValues, 'title' | 'schedule_repeat' | 'care_type'> & { aquarium_id: Id | null | undefined }) {
   return {
     'aquarium-id': care.aquarium_id === null || care.aquarium_id === undefined ? '' : String(care.aquarium_id),
     title: care.title,

@@ -1,11 +1,9 @@
 import type { CareTask, CareTaskRow, CareTypes } from '@/data/aquariumTypes'
+import { isRecord } from '@/data/isRecord'
 
 // What the care screens accept from the backend. A reply of the wrong shape counts as nothing
 // to show, never as a crash.
 
-type Loose = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** Ids come as numbers; one written as digits is the same id. */

@@ -3,6 +3,7 @@ import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumType
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
 import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
+import { isRecord } from '@/data/isRecord'
 
 type EditedRecord = ContentItem | WishlistItem
 
@@ -21,8 +22,8 @@ export function itemValues(record: Partial<ContentItem>): ContentForm {
 }
 
 /** A record worth showing a form for: an object with at least one member. */
-function isRecord(value: unknown): value is EditedRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+function isShownRecord(value: unknown): value is EditedRecord {
+  return isRecord(value) && Object.keys(value).length > 0
 }
 
 /**
@@ -61,9 +62,9 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     if (record.value && String(record.value.id) !== id) record.value = null
     const found = await fetch()
     // Without a record the store is already leaving for the list; the form stays hidden.
-    if (!isRecord(found)) return
+    if (!isShownRecord(found)) return
     record.value = null
-    form.reset(itemValues(found as Partial<ContentItem>))
+    form.reset(itemValues(found))
     record.value = { ...found } as R
   }
 
@@ -71,7 +72,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   function outgoing(): R | null {
     const target = record.value
     if (!target) return null
-    return pickedPhoto.value ? ({ ...target, photo_path: pickedPhoto.value } as R) : target
+    return pickedPhoto.value ? { ...target, photo_path: pickedPhoto.value } : target
   }
 
   return { form, record, pickedPhoto, generation, load, outgoing }

@@ -1,12 +1,11 @@
 import type { ActivityEntry, HealthDataRow, HealthGraphSeries, ReadingPoint } from '@/data/aquariumTypes'
+import { isRecord } from '@/data/isRecord'
 
 // What the health tabs accept from the backend. A reply of the wrong shape counts as nothing to
 // show, never as a crash; a row without an id cannot be acted on and is left out.
 
-type Loose = Record<string, unknown>
 type Bound = number | string | null
 
-const isRecord = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value)
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '')
 const bound = (value: unknown): Bound => (typeof value === 'number' || typeof value === 'string' ? value : null)
 
