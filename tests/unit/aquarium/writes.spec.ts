@@ -29,6 +29,8 @@ beforeEach(() => {
 
 type Field = keyof AquariumState
 const CARE: Field[] = ['careList', 'caresScheduleBetween', 'caresByDayList']
+// A task write changes the overdue entries of the history too.
+const CARE_WRITE: Field[] = [...CARE, 'activitiesList']
 const HEALTH: Field[] = ['healthReadingList', 'healthDataList', 'healthGraphList', 'healthDetail']
 const itemKey = cacheKey({ aquarium: 5, content: 9 })
 
@@ -214,7 +216,7 @@ const writes: WriteCase[] = [
     run: (s) => s.createCare({ ...careForm }),
     call: ['post', 'api/cares', careBody],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: view(5, { query: { contentType: 'care' } }),
   },
@@ -235,7 +237,7 @@ const writes: WriteCase[] = [
       },
     ],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: 'back',
   },
@@ -244,7 +246,7 @@ const writes: WriteCase[] = [
     run: (s) => s.removeCare(12),
     call: ['delete', 'api/cares/12', {}],
     clears: 'before',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: null,
   },
@@ -271,7 +273,7 @@ const writes: WriteCase[] = [
     run: (s) => s.createCarePredetermined(5),
     call: ['post', 'api/cares/aquarium/5/predetermined', {}],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: null,
   },

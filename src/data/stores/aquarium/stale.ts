@@ -29,7 +29,8 @@ export type StaleCache =
   | 'history'
 
 const MOVE: readonly StaleCache[] = ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'history', 'setUp']
-const CARE: readonly StaleCache[] = ['careList', 'schedule']
+// The backend builds the history's overdue entries from the tasks themselves.
+const CARE: readonly StaleCache[] = ['careList', 'schedule', 'history']
 // Completing, skipping or snoozing one occurrence logs (or withdraws) a history entry too.
 const OCCURRENCE: readonly StaleCache[] = ['schedule', 'careList', 'history']
 
