@@ -12,6 +12,7 @@ import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
+import { markCleared, takeTicket } from './aquarium/generation'
 
 interface AuthState {
   authUser: User | null
@@ -30,6 +31,7 @@ export interface ProfileForm { name: string; lastname: string; email: string; st
 export interface PasswordForm { current_password: string; password: string; password_confirmation: string }
 
 const AQUARIUM_LIST = 'aquarium-list'
+const USER_STORE = 'userStore'
 
 function isToken(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0
@@ -316,9 +318,10 @@ export const useAuthStore = defineStore('authStore', {
     async getUserStoreName(): Promise<string | null | undefined> {
       try {
         if (this.userStore === null) {
-          const session = currentSession()
+          // Out of date once the session changes or a store choice empties the name meanwhile.
+          const ticket = takeTicket(this, USER_STORE)
           const name = await request<string>('get', '/api/user/store-name')
-          if (session !== currentSession()) return undefined
+          if (!ticket.current()) return ticket.sameSession() ? this.getUserStoreName() : undefined
           this.userStore = typeof name === 'string' ? name : null
         }
         return this.userStore
@@ -328,6 +331,7 @@ export const useAuthStore = defineStore('authStore', {
     },
 
     clearUserStore() {
+      markCleared(this, USER_STORE)
       this.userStore = null
     },
 

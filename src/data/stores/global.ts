@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import { defineStore } from 'pinia'
 import { requestService, type Method, type RequestBody, type RequestOptions } from '../request'
 import { useAquariumStore } from './aquarium'
-import { markSessionReset } from './aquarium/generation'
+import { sessionChanged } from '../sessionSerial'
 
 // The loading flag and the field errors live in the request layer; the store exposes the
 // very same refs so every bound screen sees a change at once.
@@ -20,7 +20,8 @@ export const useGlobalStore = defineStore('globalStore', () => {
   /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
   function resetStores() {
     const aquariums = useAquariumStore()
-    markSessionReset(aquariums)
+    // Every read still travelling belongs to the session before.
+    sessionChanged()
     aquariums.$reset()
   }
 
