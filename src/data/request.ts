@@ -13,6 +13,11 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   data?: Record<string, unknown>
   noLoader?: boolean
+  /**
+   * A read the user did not ask for (a check at start): it raises no loading bar and never
+   * toasts, whatever its outcome. A refused session still ends.
+   */
+  background?: boolean
 }
 
 export type RequestBody = Record<string, unknown> | FormData
@@ -44,7 +49,7 @@ function hasContent(body: unknown): boolean {
 }
 
 // A toast that cannot be shown must not turn into an unhandled rejection.
-function toast(message: string, kind?: ToastKind, buttonText?: string): void {
+function toastNow(message: string, kind?: ToastKind, buttonText?: string): void {
   const report = (failure: unknown) => console.debug('Toast failed:', describeFailure(failure))
   try {
     Promise.resolve(showToast(message, kind, buttonText)).catch(report)
@@ -53,19 +58,20 @@ function toast(message: string, kind?: ToastKind, buttonText?: string): void {
   }
 }
 
-function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }): T | undefined {
+function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }, silent = false): T | undefined {
   loading.value = false
   const envelope: unknown = reply?.data
   // Anything but an envelope (an HTML error page, plain text) carries no payload.
   if (!isRecord(envelope) || Array.isArray(envelope)) return undefined
   const { message, data } = envelope as ReplyEnvelope<T>
-  if (typeof message === 'string' && message) toast(message)
+  if (typeof message === 'string' && message && !silent) toastNow(message)
   return data
 }
 
-/** `sentIn`: the session the call was sent in; absent, the current one. */
-async function handleError(failure: unknown, sentIn = currentSession()): Promise<never> {
+/** `sentIn`: the session the call was sent in; absent, the current one. `silent`: a background call. */
+async function handleError(failure: unknown, sentIn = currentSession(), silent = false): Promise<never> {
   loading.value = false
+  const toast = silent ? () => undefined : toastNow
   const axiosFailure = isAxiosError(failure) ? failure : null
   const response = axiosFailure?.response
   const status = response?.status
@@ -120,7 +126,7 @@ async function send(method: Method, path: string, third: RequestOptions | Reques
   const { http } = await loadHttpClient()
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
-    // Only a delete may carry a body; `noLoader` is for this layer, never the wire.
+    // Only a delete may carry a body; `noLoader` and `background` are for this layer, never the wire.
     return http.request({ method, url: path, params, data: method === 'delete' ? data : undefined, sessionToken })
   }
   return http.request({ method, url: path, data: third, sessionToken })
@@ -139,13 +145,14 @@ async function request<T = unknown>(
   // A call for another session never ends the current one.
   const sentIn = sessionToken === undefined ? currentSession() : OTHER_SESSION
   const argument = third ?? {}
-  const quiet = !isFormData(argument) && (argument as RequestOptions).noLoader === true
+  const background = !isFormData(argument) && (argument as RequestOptions).background === true
+  const quiet = background || (!isFormData(argument) && (argument as RequestOptions).noLoader === true)
   const timer = quiet ? undefined : setTimeout(() => (loading.value = true), LOADER_DELAY_MS)
   try {
     const reply = await send(method, path, argument, sessionToken)
-    return handleSuccess<T>(reply)
+    return handleSuccess<T>(reply, background)
   } catch (failure) {
-    return await handleError(failure, sentIn)
+    return await handleError(failure, sentIn, background)
   } finally {
     clearTimeout(timer)
     loading.value = false
