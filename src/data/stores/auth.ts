@@ -7,6 +7,7 @@ import { socialLogin } from '@/app/socialLogin'
 import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { dateTimeOptions } from '../dateTimeOptions'
+import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
 import { logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -20,8 +21,6 @@ interface AuthState {
   stores: LocalStore[] | null
   userStore: string | null
   enabledSocialSignList: string[]
-  /** Counts ended sessions: screens kept in the stack drop what they hold of the user when it moves. */
-  sessionEnds: number
 }
 
 export interface LoginForm { email: string; password: string }
@@ -58,7 +57,6 @@ export const useAuthStore = defineStore('authStore', {
     stores: null,
     userStore: null,
     enabledSocialSignList: [],
-    sessionEnds: 0,
   }),
 
   getters: {
@@ -103,6 +101,14 @@ export const useAuthStore = defineStore('authStore', {
       if (afterIdentify) await afterIdentify()
       // By name: a path relative to "/login/" would not be the list.
       await this.$nav.to({ name: AQUARIUM_LIST })
+      await this.reopenExpiredSave()
+    },
+
+    /** A save of this user that met their expired session: its form opens again with what was typed. */
+    async reopenExpiredSave() {
+      if (!hasExpiredDrafts()) return
+      const path = pageToReopen((await this.getAuthUser())?.id)
+      if (path) await this.$nav.to(path)
     },
 
     async handleSocialSignInLogin(body: SocialSignInBody) {
@@ -219,7 +225,6 @@ export const useAuthStore = defineStore('authStore', {
         this.authAuthenticated = false
         this.authUser = null
         this.userStore = null
-        this.sessionEnds += 1
       }
     },
 
