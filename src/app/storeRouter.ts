@@ -6,6 +6,12 @@ export interface StoreNavigator {
   /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */
   to(target: string | RouteLocationRaw): Promise<unknown>
   back(): void
+  /**
+   * Back to the latest page of that name in the history, dropping every page after it from
+   * the stack (they showed something that is gone); when there is none, it takes the place of
+   * the current page.
+   */
+  backTo(name: string): Promise<unknown>
   /** Reloads the whole app at its current address: every store starts afresh. */
   reload(): void
 }
@@ -30,6 +36,18 @@ export function resolveRelativePath(target: string, currentPath: string): string
 export const reloader = { reload: () => window.location.reload() }
 
 export function createNavigator(router: Router): StoreNavigator {
+  // The route name at each place of the history, as far as this run has seen it.
+  const trail: (string | null)[] = []
+  const position = () => {
+    const value = router.options.history.state.position
+    return typeof value === 'number' ? value : null
+  }
+  router.afterEach((to, _from, failure) => {
+    const here = position()
+    if (failure || here === null) return
+    trail.length = Math.min(trail.length, here)
+    trail[here] = typeof to.name === 'string' ? to.name : null
+  })
   return markRaw({
     to(target) {
       const location = typeof target === 'string' ? resolveRelativePath(target, router.currentRoute.value.path) : target
@@ -37,6 +55,15 @@ export function createNavigator(router: Router): StoreNavigator {
     },
     back() {
       router.back()
+    },
+    async backTo(name) {
+      const here = position()
+      const found = here === null ? -1 : trail.lastIndexOf(name, here - 1)
+      if (here !== null && found >= 0) {
+        router.go(found - here)
+        return
+      }
+      return router.replace({ name })
     },
     reload() {
       reloader.reload()

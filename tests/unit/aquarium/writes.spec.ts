@@ -78,7 +78,8 @@ interface WriteCase {
   /** Other changes the accepted write makes to the held records. */
   changes?: (state: AquariumState) => void
   busy: boolean
-  nav: { to: unknown } | 'back' | null
+  /** `backTo`: back to the latest page of that name, the pages after it leaving the stack. */
+  nav: { to: unknown } | { backTo: string } | 'back' | null
 }
 
 const view = (aquariumId: unknown, extra: Record<string, unknown> = {}) => ({ to: { name: 'aquariums-view', params: { aquariumId }, ...extra } })
@@ -109,10 +110,11 @@ const writes: WriteCase[] = [
     run: (s) => s.removeAquarium(5),
     call: ['delete', 'api/aquariums/5', {}],
     clears: 'after',
-    cleared: ['aquariumsShort', 'contentList', 'wishlistList', ...CARE, ...HEALTH, 'activitiesList'],
+    // Its items go with it.
+    cleared: ['aquariumsShort', 'contentList', 'contentItems', 'wishlistList', 'wishlistItems', ...CARE, ...HEALTH, 'activitiesList'],
     dropped: { aquariums: ['5'] },
     busy: false,
-    nav: { to: { name: 'aquarium-list' } },
+    nav: { backTo: 'aquarium-list' },
   },
   {
     name: 'updatePositionForAquarium',
@@ -357,6 +359,9 @@ describe.each(writes)('$name', (write) => {
     if (write.nav === 'back') {
       expect(nav.back).toHaveBeenCalledTimes(1)
       expect(nav.to).not.toHaveBeenCalled()
+    } else if (write.nav && 'backTo' in write.nav) {
+      expect(nav.backTo.mock.calls).toEqual([[write.nav.backTo]])
+      expect(nav.to).not.toHaveBeenCalled()
     } else if (write.nav) {
       expect(nav.to.mock.calls).toEqual([[write.nav.to]])
       expect(busyAtNavigation).toBe(write.busy)
@@ -365,6 +370,7 @@ describe.each(writes)('$name', (write) => {
       expect(nav.to).not.toHaveBeenCalled()
       expect(nav.back).not.toHaveBeenCalled()
     }
+    if (write.nav === null || write.nav === 'back' || !('backTo' in write.nav)) expect(nav.backTo).not.toHaveBeenCalled()
   })
 
   it('after a failed request: no navigation, the busy flag down, and only the clears made beforehand', async () => {

@@ -39,7 +39,8 @@ export const STALE_AFTER = {
   createAquarium: ['setUps', 'careList', 'schedule'],
   // The schedule lists tasks under their set-up's name.
   updateAquarium: ['setUp', 'history', 'schedule'],
-  removeAquarium: ['setUp', 'contentList', 'wishlistList', 'careList', 'schedule', 'health', 'history'],
+  // Its items go with it.
+  removeAquarium: ['setUp', 'contentList', 'contentItems', 'wishlistList', 'wishlistItems', 'careList', 'schedule', 'health', 'history'],
   // The list itself reloads on entry; the picker and the schedule's groups follow its order.
   updatePositionForAquarium: ['setUpNames', 'schedule'],
   createContent: ['contentList', 'history', 'setUp'],
