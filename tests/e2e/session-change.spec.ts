@@ -60,6 +60,8 @@ async function typeDraftsAsA(page: Page) {
   await currentPage(page).locator('input[name="note"]:not(.cloned-input)').fill(DRAFTS.careNote)
   await expect(currentPage(page).locator('input[name="note"]:not(.cloned-input)')).toHaveValue(DRAFTS.careNote)
 
+  await tabBar(page, 'Care Schedule').click()
+  await expect(page).toHaveURL(/\/cares$/)
   await currentPage(page).getByRole('button', { name: 'My Account' }).click()
   await currentPage(page).getByText('Account Details').click()
   await expect(page).toHaveURL(/\/profile$/)
@@ -68,8 +70,8 @@ async function typeDraftsAsA(page: Page) {
   await expect(profile.locator('input[name="name"]:not(.cloned-input)')).toHaveValue(DRAFTS.firstName)
   await profile.locator('.delete-user__open').click()
   const sheet = page.locator('ion-modal.delete-user')
-  await sheet.locator('input[name="password_delete"]').fill(DEMO.password)
-  await expect(sheet.locator('input[name="password_delete"]')).toHaveValue(DEMO.password)
+  await sheet.locator('input[name="password_delete"]:not(.cloned-input)').fill(DEMO.password)
+  await expect(sheet.locator('input[name="password_delete"]:not(.cloned-input)')).toHaveValue(DEMO.password)
   await sheet.getByRole('button', { name: 'Show password' }).click()
   await sheet.locator('.delete-user__close').click()
   await expect(sheet).toBeHidden()
@@ -133,8 +135,8 @@ async function formsOfBAreEmpty(page: Page) {
   await expect(profile.locator('input[name="name"]:not(.cloned-input)')).toHaveValue('Bea')
   await profile.locator('.delete-user__open').click()
   const sheet = page.locator('ion-modal.delete-user')
-  await expect(sheet.locator('input[name="password_delete"]')).toHaveValue('')
-  await expect(sheet.locator('input[name="password_delete"]')).toHaveAttribute('type', 'password')
+  await expect(sheet.locator('input[name="password_delete"]:not(.cloned-input)')).toHaveValue('')
+  await expect(sheet.locator('input[name="password_delete"]:not(.cloned-input)')).toHaveAttribute('type', 'password')
   await page.screenshot({ path: `${SHOTS}/delete-sheet-of-b.png` })
   await sheet.locator('.delete-user__close').click()
   await expect(sheet).toBeHidden()
@@ -167,7 +169,7 @@ async function refuseEverything(page: Page, status: number) {
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request)
   tokenA = await signInAs(page, DEMO.email, DEMO.password)
-  userB = await createUser(request, { name: 'Bea' })
+  userB = await createUser(request, { name: 'Bea', password: 'bea-own-pass1' })
   const setUps = Object.values(await asA<Record<string, { name: string }>>(page, 'api/aquariums')).map((setUp) => setUp.name)
   // The store name last: the dashboard check above reads it.
   markersOfA = [...setUps, 'Robin', 'Marsh', DEMO.email, await asA<string>(page, 'api/user/store-name')]
@@ -208,7 +210,7 @@ const ENDINGS: { name: string; end: (page: Page) => Promise<void> }[] = [
     end: async (page: Page) => {
       await currentPage(page).locator('.delete-user__open').click()
       const sheet = page.locator('ion-modal.delete-user')
-      await sheet.locator('input[name="password_delete"]').fill(DEMO.password)
+      await sheet.locator('input[name="password_delete"]:not(.cloned-input)').fill(DEMO.password)
       await sheet.locator('ion-button', { hasText: 'Delete Account' }).click()
       await expect(page).toHaveURL(/\/login$/)
       await expect(currentPage(page).locator('ion-button', { hasText: 'Sign In' })).toBeVisible()
