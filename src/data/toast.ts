@@ -16,6 +16,13 @@ function headerOnTop(): HTMLElement | undefined {
 // Messages on screen now: the same message twice at once (two reads failing for want of a
 // network at start) is told once.
 const onScreen = new Set<string>()
+const live = new Set<{ dismiss(): Promise<boolean> }>()
+
+/** The same, said in place of every toast on screen now (a message that sums them up). */
+export async function showToastInstead(message: string, kind?: ToastKind, buttonText?: string): Promise<void> {
+  await Promise.all([...live].map((shown) => shown.dismiss().catch(() => false)))
+  return showToast(message, kind, buttonText)
+}
 
 /** The app's one toast: a plain or error message, optionally with a button that closes it. */
 export async function showToast(message: string, kind?: ToastKind, buttonText?: string): Promise<void> {
@@ -41,6 +48,11 @@ async function present(message: string, kind: ToastKind, buttonText: string | un
     cssClass: kind === 'error' ? 'toast-error' : 'toast-plain',
     buttons: buttonText ? [{ text: buttonText, role: 'cancel' }] : undefined,
   })
-  void toast.onDidDismiss().then(gone, gone)
+  live.add(toast)
+  const over = () => {
+    live.delete(toast)
+    gone()
+  }
+  void toast.onDidDismiss().then(over, over)
   await toast.present()
 }

@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { keepExpiredDraft, takeExpiredDraft } from '@/data/expiredDrafts'
 import { currentSession } from '@/data/sessionSerial'
 import { useAuthStore } from '@/data/stores/auth'
-import { showToast } from '@/data/toast'
+import { showToastInstead } from '@/data/toast'
 
 export const NOT_SAVED_TEXT = 'Your session has expired: the change was not saved. Sign in again to finish it.'
 
@@ -24,7 +24,8 @@ export function useExpiredSave(formName: string) {
     await send()
     if (session === currentSession() || auth.authenticated || userId === undefined || userId === null) return
     keepExpiredDraft({ userId: String(userId), path: where, form: formName, values: typed })
-    void showToast(NOT_SAVED_TEXT, 'error').catch(() => undefined)
+    // In place of the bare "Unauthorized": this says what became of the change.
+    void showToastInstead(NOT_SAVED_TEXT, 'error').catch(() => undefined)
   }
 
   /** What this user typed here before their session expired, once. */

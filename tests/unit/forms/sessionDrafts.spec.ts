@@ -9,6 +9,9 @@ vi.mock('@/data/toast', () => ({
   showToast: async (...args: unknown[]) => {
     toasts.push(args)
   },
+  showToastInstead: async (...args: unknown[]) => {
+    toasts.push(['instead', ...args])
+  },
 }))
 
 import { pageToReopen } from '@/data/expiredDrafts'
@@ -100,7 +103,7 @@ describe('a save that meets an expired session', () => {
 
   it('tells the user it was not saved, and empties the form', async () => {
     const wrapper = await saveThatExpires()
-    expect(toasts).toEqual([[NOT_SAVED_TEXT, 'error']])
+    expect(toasts).toEqual([['instead', NOT_SAVED_TEXT, 'error']])
     expect(typed(wrapper)).toEqual(['', ''])
   })
 

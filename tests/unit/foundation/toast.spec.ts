@@ -3,20 +3,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 interface FakeToast {
   options: { message: string }
   dismiss: () => void
+  dismissed: boolean
 }
 const overlay = vi.hoisted(() => ({ made: [] as FakeToast[] }))
 vi.mock('@/data/toastOverlay', () => ({
   toastController: {
     create: async (options: { message: string }) => {
-      let dismiss: () => void = () => undefined
-      const gone = new Promise<void>((resolve) => (dismiss = resolve))
-      overlay.made.push({ options, dismiss })
-      return { present: async () => undefined, onDidDismiss: () => gone }
+      let resolveGone: () => void = () => undefined
+      const gone = new Promise<void>((resolve) => (resolveGone = resolve))
+      const made: FakeToast = { options, dismissed: false, dismiss: () => ((made.dismissed = true), resolveGone()) }
+      overlay.made.push(made)
+      return { present: async () => undefined, onDidDismiss: () => gone, dismiss: async () => (made.dismiss(), true) }
     },
   },
 }))
 
-import { showToast } from '@/data/toast'
+import { showToast, showToastInstead } from '@/data/toast'
 
 const shown = () => overlay.made.map((toast) => toast.options.message)
 
@@ -41,5 +43,13 @@ describe('the toast', () => {
     await showToast('Down', 'error')
     await showToast('Saved', 'error')
     expect(shown()).toEqual(['Saved', 'Down', 'Saved'])
+  })
+
+  it('a message said instead of the others closes every toast on screen first', async () => {
+    await showToast('Unauthorized', 'error')
+    await showToast('Saved')
+    await showToastInstead('Not saved', 'error')
+    expect(shown()).toEqual(['Unauthorized', 'Saved', 'Not saved'])
+    expect(overlay.made.map((toast) => toast.dismissed)).toEqual([true, true, false])
   })
 })
