@@ -474,7 +474,8 @@ const CARE_WRITES: CareWrite[] = [
   },
 ]
 
-const overdueLines = (view: Locator, title: string) => view.locator('.activity-line[data-type="care_overdue"]').filter({ hasText: exactly(title) })
+const overdueLines = (view: Locator, title: string) =>
+  view.locator('.activity-line[data-type="care_overdue"]').filter({ has: view.page().locator('.activity-line__name', { hasText: exactly(title) }) })
 
 const todaysTitles = (schedule: Locator, setUp: string) =>
   schedule.locator('.care-day-group').filter({ has: schedule.page().locator('.care-day-group__name', { hasText: exactly(setUp) }) }).locator('.occurrence-card__title')
