@@ -306,7 +306,7 @@ const writes: WriteCase[] = [
     run: (s) => s.removeHealth('5', 8),
     call: ['delete', 'api/aquariums/5/healths/8', {}],
     clears: 'after',
-    cleared: HEALTH,
+    cleared: [...HEALTH, 'activitiesList', ...CARE.slice(1)],
     busy: false,
     nav: null,
   },

@@ -62,7 +62,8 @@ export const STALE_AFTER = {
   // A first reading given with the new test is logged in the history.
   createHealth: ['health', 'history'],
   updateHealth: ['health'],
-  removeHealth: ['health'],
+  // The backend drops the test's readings from the history, and its reminders from the schedule.
+  removeHealth: ['health', 'history', 'schedule'],
   addValueForHealth: ['health', 'history'],
   // The user's date, time or temperature preference: the backend formats dates, times and
   // test names of these replies with it.
