@@ -48,10 +48,10 @@ export const promoApi = {
     }
   },
 
-  /** Asked in the background after a page opens, so it never raises the loading bar. */
+  /** Asked in the background after a page opens: no loading bar, and a failure says nothing (nobody asked). */
   async getActualPromo(): Promise<CurrentPromo> {
     try {
-      const promo = await useGlobalStore().request<CurrentPromo>('get', 'api/promos/actual-promo', { params: timezoneParams(), noLoader: true })
+      const promo = await useGlobalStore().request<CurrentPromo>('get', 'api/promos/actual-promo', { params: timezoneParams(), background: true })
       return isRecord(promo) ? promo : {}
     } catch (failure) {
       logFailure('Fetching the current promotion failed', failure)

@@ -14,6 +14,11 @@ export interface RequestOptions {
   params?: Record<string, unknown>
   data?: Record<string, unknown>
   noLoader?: boolean
+  /**
+   * A read the user did not ask for (a check at start): it raises no loading bar and never
+   * toasts, whatever its outcome. A refused session still ends.
+   */
+  background?: boolean
 }
 
 export type RequestBody = Record<string, unknown> | FormData
@@ -41,7 +46,7 @@ function hasContent(body: unknown): boolean {
 }
 
 // A toast that cannot be shown must not turn into an unhandled rejection.
-function toast(message: string, kind?: ToastKind, buttonText?: string): void {
+function toastNow(message: string, kind?: ToastKind, buttonText?: string): void {
   const report = (failure: unknown) => logFailure('Toast failed', failure)
   try {
     Promise.resolve(showToast(message, kind, buttonText)).catch(report)
@@ -61,18 +66,19 @@ export class NotAnEnvelopeError extends Error {
   }
 }
 
-function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }): T | undefined {
+function handleSuccess<T>(reply: AxiosResponse<ReplyEnvelope<T>> | { data: ReplyEnvelope<T> }, silent = false): T | undefined {
   loading.value = false
   const envelope: unknown = reply?.data
   if (!isRecord(envelope) || Array.isArray(envelope)) throw new NotAnEnvelopeError()
   const { message, data } = envelope as ReplyEnvelope<T>
-  if (typeof message === 'string' && message) toast(message)
+  if (typeof message === 'string' && message && !silent) toastNow(message)
   return data
 }
 
-/** `sentIn`: the session the call was sent in; absent, the current one. */
-async function handleError(failure: unknown, sentIn = currentSession()): Promise<never> {
+/** `sentIn`: the session the call was sent in; absent, the current one. `silent`: a background call. */
+async function handleError(failure: unknown, sentIn = currentSession(), silent = false): Promise<never> {
   loading.value = false
+  const toast = silent ? () => undefined : toastNow
   const axiosFailure = isAxiosError(failure) ? failure : null
   const response = axiosFailure?.response
   const status = response?.status
@@ -127,7 +133,7 @@ async function send(method: Method, path: string, third: RequestOptions | Reques
   const { http } = await loadHttpClient()
   if (method === 'get' || method === 'delete') {
     const { params, data } = third as RequestOptions
-    // Only a delete may carry a body; `noLoader` is for this layer, never the wire.
+    // Only a delete may carry a body; `noLoader` and `background` are for this layer, never the wire.
     return http.request({ method, url: path, params, data: method === 'delete' ? data : undefined, sessionToken })
   }
   return http.request({ method, url: path, data: third, sessionToken })
@@ -146,13 +152,14 @@ async function request<T = unknown>(
   // A call for another session never ends the current one.
   const sentIn = sessionToken === undefined ? currentSession() : OTHER_SESSION
   const argument = third ?? {}
-  const quiet = !isFormData(argument) && (argument as RequestOptions).noLoader === true
+  const background = !isFormData(argument) && (argument as RequestOptions).background === true
+  const quiet = background || (!isFormData(argument) && (argument as RequestOptions).noLoader === true)
   const timer = quiet ? undefined : setTimeout(() => (loading.value = true), LOADER_DELAY_MS)
   try {
     const reply = await send(method, path, argument, sessionToken)
-    return handleSuccess<T>(reply)
+    return handleSuccess<T>(reply, background)
   } catch (failure) {
-    return await handleError(failure, sentIn)
+    return await handleError(failure, sentIn, background)
   } finally {
     clearTimeout(timer)
     loading.value = false

@@ -1,12 +1,16 @@
-// Counts session changes (sign-in, sign-out, an expired session). A call remembers the count
-// it was sent under; a refusal that comes back under an older count speaks for a session that
-// has already ended, or for a previous user, and must not end the current one again.
-let serial = 0
+import { shallowRef } from 'vue'
+
+// The app's one count of session changes (sign-in, sign-out, an expired session, a deleted
+// account). A call or a read remembers the count it was sent under; an answer that comes back
+// under an older count speaks for a session that has already ended, or for a previous user:
+// it must not end the current session again, nor be stored or shown. Screens watch it to drop
+// what they hold of the user the moment the session moves.
+const serial = shallowRef(0)
 
 export function currentSession(): number {
-  return serial
+  return serial.value
 }
 
 export function sessionChanged(): void {
-  serial += 1
+  serial.value += 1
 }

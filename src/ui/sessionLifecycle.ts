@@ -1,11 +1,11 @@
 import { watch } from 'vue'
-import { useAuthStore } from '@/data/stores/auth'
+import { currentSession } from '@/data/sessionSerial'
 
 /**
- * Runs `callback` the moment a session ends (sign-out, an expired session, account deletion):
- * a page kept in the stack drops what it holds of that user before anything is drawn again.
+ * Runs `callback` the moment the session moves (sign-out, an expired session, account deletion,
+ * the next sign-in): a page kept in the stack drops what it holds of that user, typed input
+ * included, before anything is drawn again.
  */
 export function onSessionEnd(callback: () => void): void {
-  const auth = useAuthStore()
-  watch(() => auth.sessionEnds, callback, { flush: 'sync' })
+  watch(currentSession, callback, { flush: 'sync' })
 }

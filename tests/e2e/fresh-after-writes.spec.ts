@@ -424,6 +424,8 @@ interface CareWrite {
   act: (page: Page) => Promise<void>
   shows?: string
   gone?: string
+  /** The backend builds the history's overdue entries from the tasks: this one's go. */
+  overdueGone?: string
 }
 
 async function openCareTask(page: Page, title: string): Promise<Locator> {
@@ -459,6 +461,7 @@ const CARE_WRITES: CareWrite[] = [
     },
     shows: 'Clean Glass',
     gone: 'Feed Fish',
+    overdueGone: 'Feed Fish',
   },
   {
     write: 'a removed care task',
@@ -467,8 +470,12 @@ const CARE_WRITES: CareWrite[] = [
       await answerYes(page)
     },
     gone: 'Feed Fish',
+    overdueGone: 'Feed Fish',
   },
 ]
+
+const overdueLines = (view: Locator, title: string) =>
+  view.locator('.activity-line[data-type="care_overdue"]').filter({ has: view.page().locator('.activity-line__name', { hasText: exactly(title) }) })
 
 const todaysTitles = (schedule: Locator, setUp: string) =>
   schedule.locator('.care-day-group').filter({ has: schedule.page().locator('.care-day-group__name', { hasText: exactly(setUp) }) }).locator('.occurrence-card__title')
@@ -478,6 +485,7 @@ for (const row of CARE_WRITES) {
     const careTitles = (view: Locator) => view.locator('.care-card__title')
     await expect(careTitles(await openTab(page, COMMUNITY, 'aquarium', 'care'))).toContainText(['Feed Fish'])
     await expect(todaysTitles(await openSchedule(page), COMMUNITY)).toContainText(['Feed Fish'])
+    if (row.overdueGone) await expect(overdueLines(await openHistory(page, COMMUNITY), row.overdueGone).first()).toBeVisible()
 
     await row.act(page)
 
@@ -488,8 +496,41 @@ for (const row of CARE_WRITES) {
     }
     await expectTitles(careTitles(await openTab(page, COMMUNITY, 'aquarium', 'care')), 'care tab')
     await expectTitles(todaysTitles(await openSchedule(page), COMMUNITY), 'schedule')
+    if (row.overdueGone) {
+      const history = await openHistory(page, COMMUNITY)
+      await page.screenshot({ path: `${SHOTS}/history-after-${row.write.replaceAll(' ', '-')}.png` })
+      await expect(overdueLines(history, row.overdueGone)).toHaveCount(0)
+    }
   })
 }
+
+test('back after deleting a set-up from its edit form never shows that set-up again', async ({ page }) => {
+  const list = await openList(page)
+  const name = (await listNames(list).first().textContent())!.trim()
+  const view = await openSetUp(page, name)
+  await view.getByRole('button', { name: 'Settings' }).click()
+  const edit = currentPage(page)
+  await expect(edit.locator('ion-title')).toHaveText(/^EDIT /)
+  const writes: string[] = []
+  page.on('request', (call) => {
+    if (call.url().startsWith(BACKEND) && ['POST', 'PUT'].includes(call.method())) writes.push(`${call.method()} ${call.url()}`)
+  })
+  await edit.getByRole('button', { name: /^Delete / }).click()
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click()
+  await expect(page).toHaveURL(/\/aquarium-list$/)
+  await page.waitForTimeout(600) // let the page transition finish
+  await expect(currentPage(page).locator('.aq-card').filter({ hasText: name })).toHaveCount(0)
+  // The set-up's view and edit pages have left the stack.
+  await expect(page.locator('.ion-page.aquaspace-form-page')).toHaveCount(0)
+  await expect(page.locator('.header-card__name', { hasText: exactly(name) })).toHaveCount(0)
+
+  await page.goBack()
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: `${SHOTS}/back-after-deleting.png` })
+  await expect(page).not.toHaveURL(/\/aquariums\/(edit\/)?\d+/)
+  await expect(page.locator('ion-title', { hasText: /^EDIT / })).toHaveCount(0)
+  expect(writes).toEqual([])
+})
 
 // Water tests: written from the data tab, shown on the data and graph tabs.
 async function healthSheet(page: Page, view: Locator, title: string, action: string) {

@@ -10,6 +10,20 @@ declare module 'vue-router' {
 }
 
 const UPDATE_APP = 'update-app'
+/** How long a report waits for the one before it: a recorder that never answers must not hold navigation. */
+export const REPORT_WAIT_MS = 2000
+
+// Reports reach the recorder one after another, in the order of the navigations: the first one
+// of a run waits for the recorder to start, and a later one must not overtake it.
+let previousReport: Promise<unknown> = Promise.resolve()
+
+function reportNavigation(name: string): Promise<void> {
+  const before = previousReport
+  const turn = Promise.race([before, new Promise((resolve) => setTimeout(resolve, REPORT_WAIT_MS))])
+  const report = turn.then(() => analyticsService.trackNavigationEnter(name)).catch(() => undefined)
+  previousReport = report
+  return report
+}
 
 /** Runs before every navigation: report it, then keep visitors out of signed-in pages. */
 export async function globalGuard(to: RouteLocationNormalized, from: RouteLocationNormalized = START_LOCATION) {
@@ -18,7 +32,7 @@ export async function globalGuard(to: RouteLocationNormalized, from: RouteLocati
   if (to.name) {
     // The report comes first and can never stop a navigation. It is awaited, except while the
     // app starts: the first page waits on no phone service it does not need itself.
-    const report = analyticsService.trackNavigationEnter(String(to.name)).catch(() => undefined)
+    const report = reportNavigation(String(to.name))
     if (from !== START_LOCATION) await report
   }
   if (to.meta.requiresAuth && !(await useAuthStore().isLoggedIn())) return '/login'

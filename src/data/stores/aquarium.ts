@@ -5,7 +5,6 @@ import { aquariumActions } from './aquarium/aquariums'
 import { careActions } from './aquarium/cares'
 import { catalogueActions } from './aquarium/catalogue'
 import { clearActions } from './aquarium/clears'
-import { markSessionReset } from './aquarium/generation'
 import { contentActions } from './aquarium/contents'
 import { healthActions } from './aquarium/healths'
 import { readingActions } from './aquarium/readings'
@@ -52,9 +51,8 @@ function existingStore() {
 
 onSessionReset(() => {
   const aquariums = existingStore()
-  if (!aquariums) return
-  markSessionReset(aquariums)
-  aquariums.$reset()
+  // The session serial has moved on already: replies still travelling are not stored.
+  aquariums?.$reset()
 })
 
 onPreferencesChanged(() => existingStore()?.preferencesChanged())

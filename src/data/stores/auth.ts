@@ -7,12 +7,14 @@ import { tokenStorage } from '@/app/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
+import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
 import { isRecord } from '../isRecord'
 import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
+import { markCleared, takeTicket } from './aquarium/generation'
 
 interface AuthState {
   authUser: User | null
@@ -20,8 +22,6 @@ interface AuthState {
   stores: LocalStore[] | null
   userStore: string | null
   enabledSocialSignList: string[]
-  /** Counts ended sessions: screens kept in the stack drop what they hold of the user when it moves. */
-  sessionEnds: number
 }
 
 export interface LoginForm { email: string; password: string }
@@ -32,6 +32,7 @@ export interface ProfileForm { name: string; lastname: string; email: string; st
 export interface PasswordForm { current_password: string; password: string; password_confirmation: string }
 
 const AQUARIUM_LIST = 'aquarium-list'
+const USER_STORE = 'userStore'
 
 function isToken(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0
@@ -58,7 +59,6 @@ export const useAuthStore = defineStore('authStore', {
     stores: null,
     userStore: null,
     enabledSocialSignList: [],
-    sessionEnds: 0,
   }),
 
   getters: {
@@ -103,6 +103,14 @@ export const useAuthStore = defineStore('authStore', {
       if (afterIdentify) await afterIdentify()
       // By name: a path relative to "/login/" would not be the list.
       await this.$nav.to({ name: AQUARIUM_LIST })
+      await this.reopenExpiredSave()
+    },
+
+    /** A save of this user that met their expired session: its form opens again with what was typed. */
+    async reopenExpiredSave() {
+      if (!hasExpiredDrafts()) return
+      const path = pageToReopen((await this.getAuthUser())?.id)
+      if (path) await this.$nav.to(path)
     },
 
     async handleSocialSignInLogin(body: SocialSignInBody) {
@@ -219,7 +227,6 @@ export const useAuthStore = defineStore('authStore', {
         this.authAuthenticated = false
         this.authUser = null
         this.userStore = null
-        this.sessionEnds += 1
       }
     },
 
@@ -319,9 +326,10 @@ export const useAuthStore = defineStore('authStore', {
     async getUserStoreName(): Promise<string | null | undefined> {
       try {
         if (this.userStore === null) {
-          const session = currentSession()
+          // Out of date once the session changes or a store choice empties the name meanwhile.
+          const ticket = takeTicket(this, USER_STORE)
           const name = await request<string>('get', '/api/user/store-name')
-          if (session !== currentSession()) return undefined
+          if (!ticket.current()) return ticket.sameSession() ? this.getUserStoreName() : undefined
           this.userStore = typeof name === 'string' ? name : null
         }
         return this.userStore
@@ -331,6 +339,7 @@ export const useAuthStore = defineStore('authStore', {
     },
 
     clearUserStore() {
+      markCleared(this, USER_STORE)
       this.userStore = null
     },
 

@@ -2,6 +2,7 @@ import { computed } from 'vue'
 import { defineStore } from 'pinia'
 import { requestService, type Method, type RequestBody, type RequestOptions } from '../request'
 import { announcePreferencesChanged, announceSessionReset } from '../sessionReset'
+import { sessionChanged } from '../sessionSerial'
 
 // The loading flag and the field errors live in the request layer; the store exposes the
 // very same refs so every bound screen sees a change at once.
@@ -18,6 +19,8 @@ export const useGlobalStore = defineStore('globalStore', () => {
 
   /** The session ended or changed: nothing fetched for the previous user may stay or arrive late. */
   function resetStores() {
+    // Every read still travelling belongs to the session before.
+    sessionChanged()
     announceSessionReset()
   }
 

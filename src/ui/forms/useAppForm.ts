@@ -1,7 +1,17 @@
 import { useForm, type GenericValidateFunction } from 'vee-validate'
 import { ref, type Ref } from 'vue'
+import { onSessionEnd } from '@/ui/sessionLifecycle'
+import { useExpiredSave } from './expiredSave'
 import { firstFailure, type FormValues, type Rule } from './rules'
 import { provideServerMessages } from './serverMessages'
+
+export interface AppFormOptions {
+  /**
+   * A save that meets an expired session keeps what was typed for the same user, to be handed
+   * back by `restoreExpired` once they have signed in again. Never for passwords.
+   */
+  keepOnExpiry?: boolean
+}
 
 /** Field name to its rules, in the order they are checked. */
 export type FormRules<T extends object> = Partial<Record<keyof T & string, readonly Rule[]>>
@@ -20,12 +30,17 @@ function toSchema<T extends object>(rules: FormRules<T>): Record<string, Generic
  * a submit checks every rule, shows the first failing message of each field and calls the
  * handler only when all pass. From then on a shown message follows the user's edits.
  */
-export function useAppForm<T extends object>(initialValues: T, rules: FormRules<T>) {
+export function useAppForm<T extends object>(initialValues: T, rules: FormRules<T>, options: AppFormOptions = {}) {
   const form = useForm<FormValues>({
     initialValues: { ...initialValues },
     validationSchema: toSchema(rules),
   })
   provideServerMessages(form.isSubmitting)
+  const expiry = options.keepOnExpiry ? useExpiredSave(Object.keys(initialValues).sort().join(',')) : null
+
+  // Nothing one user typed is left for the next: a form kept in the stack starts over the
+  // moment the session moves, whatever page or sheet it is on.
+  onSessionEnd(() => form.resetForm({ values: { ...initialValues } }))
 
   /** The two-way bound value of one field. */
   function field<K extends keyof T & string>(name: K): Ref<T[K]> {
@@ -45,7 +60,9 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
    */
   function onSubmit(send: (values: T) => unknown) {
     const handle = form.handleSubmit(async (values) => {
-      await send(values as unknown as T)
+      const typed = { ...(values as Record<string, unknown>) }
+      if (expiry) await expiry.guard(typed, async () => void (await send(values as unknown as T)))
+      else await send(values as unknown as T)
     })
     return async (): Promise<void> => {
       if (form.isSubmitting.value || acting.value) return
@@ -77,8 +94,19 @@ export function useAppForm<T extends object>(initialValues: T, rules: FormRules<
     form.resetForm({ values: { ...initialValues, ...values } })
   }
 
+  /**
+   * Hands back, once, what this user typed here before a save met their expired session; call
+   * it after the screen has filled the form. Answers the values it put back, or null.
+   */
+  function restoreExpired(): Partial<T> | null {
+    const draft = expiry?.take() ?? null
+    if (draft) form.setValues(draft, false)
+    return draft as Partial<T> | null
+  }
+
   return {
     values: form.values as unknown as T,
+    restoreExpired,
     errors: form.errors as Ref<Partial<Record<keyof T & string, string>>>,
     isSubmitting: form.isSubmitting,
     acting,

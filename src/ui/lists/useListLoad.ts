@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { logFailure } from '@/data/log'
+import { currentSession } from '@/data/sessionSerial'
 
 /** What a list shows: a quiet placeholder, the failure with a retry, or what it holds (which may be nothing). */
 export type ListStatus = 'loading' | 'failed' | 'ready'
@@ -23,20 +24,21 @@ export function useListLoad() {
   /** Answers whether the answer was applied. */
   async function load<T>(fetch: () => Promise<T>, apply: (value: T) => void, options: ListLoadOptions = {}): Promise<boolean> {
     const mine = ++ticket
+    const session = currentSession()
     const run = () => load(fetch, apply, options)
     latest = run
     const keep = options.keepShown === true && status.value === 'ready'
     if (!keep) status.value = 'loading'
     try {
       const value = await fetch()
-      if (mine !== ticket) return false
+      if (mine !== ticket || session !== currentSession()) return false
       apply(value)
       status.value = 'ready'
       return true
     } catch (failure) {
       // The request layer has told the user already; here the list only says it has nothing sure to show.
       logFailure('A list could not be loaded', failure)
-      if (mine === ticket && !keep) status.value = 'failed'
+      if (mine === ticket && session === currentSession() && !keep) status.value = 'failed'
       return false
     }
   }
@@ -45,9 +47,8 @@ export function useListLoad() {
     return latest ? latest() : Promise.resolve(false)
   }
 
-  /** Forgets what was shown and ignores answers still travelling (the session ended). */
+  /** Forgets what was shown (the session ended); answers still travelling carry the old session and are ignored. */
   function reset() {
-    ticket += 1
     latest = null
     status.value = 'loading'
   }

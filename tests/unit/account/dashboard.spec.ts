@@ -83,7 +83,8 @@ describe('Dashboard', () => {
     useAuthStore().$patch({ authUser: { ...user, id: 8, name: 'Bea' }, authAuthenticated: true })
     const entering = enterPage()
     await new Promise((resolve) => setTimeout(resolve, 10))
-    expect(wrapper.get('.dashboard__store').text()).toBe('Please select the store')
+    // Still asking: neither the name before nor an answer that is not yet known.
+    expect(wrapper.get('.dashboard__store').text()).toBe('Loading…')
     await entering
     expect(wrapper.get('.dashboard__store').text()).toBe('Corrivale Bath Riverside')
   })
@@ -269,6 +270,21 @@ describe('Stores', () => {
     expect(wrapper.findAll('ion-item')).toHaveLength(3)
   })
 
+  it('says it is loading while the list is on its way, never that nothing matched', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/static/users/stores', { status: 200, body: { data: stores }, delay: 40 })
+    harness = await setUp('/stores', { user })
+    const wrapper = mountScreen(Stores, harness)
+    const entering = enterPage()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(wrapper.find('.stores-page__empty').exists()).toBe(false)
+    expect(wrapper.get('[role="status"]').attributes('aria-label')).toBe('Loading')
+    await entering
+    await settle()
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(wrapper.findAll('ion-item')).toHaveLength(3)
+  })
+
   it('a failed list shows the note', async () => {
     const backend = fakeBackend()
     backend.on('get', 'api/static/users/stores', { status: 500, body: { message: 'Down' } })
@@ -298,6 +314,30 @@ describe('Stores', () => {
     // The write ended before the name was asked for again.
     const order = backend.calls.map((call) => `${call.method} ${call.path}`).filter((call) => call.includes('user/store'))
     expect(order).toEqual(['get api/user/store-name', 'post api/user/store', 'get api/user/store-name'])
+    expect(dashboard.get('.dashboard__store').text()).toBe('Corrivale Bristol Harbourside')
+  })
+
+  it('while the new store\'s name is asked for, the dashboard never shows the previous one', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/static/users/stores', { status: 200, body: { data: stores } })
+    backend.on(
+      'get',
+      'api/user/store-name',
+      { status: 200, body: { data: 'Corrivale Bath Riverside' } },
+      { status: 200, body: { data: 'Corrivale Bristol Harbourside' }, delay: 40 },
+    )
+    backend.on('post', 'api/user/store', { status: 200, body: { data: { ...user, store_id: 2 } } })
+    harness = await setUp('/dashboard', { user })
+    const dashboard = mountScreen(Dashboard, harness)
+    await enterPage()
+    const finder = mountScreen(Stores, harness)
+    await enterPage()
+    await finder.findAll('ion-item')[1]!.trigger('click')
+    await settle()
+    const entering = enterPage()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(dashboard.get('.dashboard__store').text()).toBe('Loading…')
+    await entering
     expect(dashboard.get('.dashboard__store').text()).toBe('Corrivale Bristol Harbourside')
   })
 })

@@ -12,13 +12,14 @@ export type RequestMock = Mock<(method: string, path: string, third?: unknown) =
 export interface FakeNav {
   to: Mock<StoreNavigator['to']>
   back: Mock<StoreNavigator['back']>
+  backTo: Mock<StoreNavigator['backTo']>
   reload: Mock<StoreNavigator['reload']>
   currentName: Mock<StoreNavigator['currentName']>
 }
 
 /** A fresh store system per test: a fake navigator in place of the router, the request layer spied. */
 export function setUpStore() {
-  const nav: FakeNav = { to: vi.fn(async () => undefined), back: vi.fn(), reload: vi.fn(), currentName: vi.fn(() => undefined) }
+  const nav: FakeNav = { to: vi.fn(async () => undefined), back: vi.fn(), backTo: vi.fn(async () => undefined), reload: vi.fn(), currentName: vi.fn(() => undefined) }
   const pinia = createPinia()
   pinia.use(({ store }) => {
     store.$nav = nav

@@ -29,6 +29,8 @@ beforeEach(() => {
 
 type Field = keyof AquariumState
 const CARE: Field[] = ['careList', 'caresScheduleBetween', 'caresByDayList']
+// A task write changes the overdue entries of the history too.
+const CARE_WRITE: Field[] = [...CARE, 'activitiesList']
 const HEALTH: Field[] = ['healthReadingList', 'healthDataList', 'healthGraphList', 'healthDetail']
 const itemKey = cacheKey({ aquarium: 5, content: 9 })
 
@@ -76,7 +78,8 @@ interface WriteCase {
   /** Other changes the accepted write makes to the held records. */
   changes?: (state: AquariumState) => void
   busy: boolean
-  nav: { to: unknown } | 'back' | null
+  /** `backTo`: back to the latest page of that name, the pages after it leaving the stack. */
+  nav: { to: unknown } | { backTo: string } | 'back' | null
 }
 
 const view = (aquariumId: unknown, extra: Record<string, unknown> = {}) => ({ to: { name: 'aquariums-view', params: { aquariumId }, ...extra } })
@@ -107,10 +110,11 @@ const writes: WriteCase[] = [
     run: (s) => s.removeAquarium(5),
     call: ['delete', 'api/aquariums/5', {}],
     clears: 'after',
-    cleared: ['aquariumsShort', 'contentList', 'wishlistList', ...CARE, ...HEALTH, 'activitiesList'],
+    // Its items go with it.
+    cleared: ['aquariumsShort', 'contentList', 'contentItems', 'wishlistList', 'wishlistItems', ...CARE, ...HEALTH, 'activitiesList'],
     dropped: { aquariums: ['5'] },
     busy: false,
-    nav: { to: { name: 'aquarium-list' } },
+    nav: { backTo: 'aquarium-list' },
   },
   {
     name: 'updatePositionForAquarium',
@@ -214,7 +218,7 @@ const writes: WriteCase[] = [
     run: (s) => s.createCare({ ...careForm }),
     call: ['post', 'api/cares', careBody],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: view(5, { query: { contentType: 'care' } }),
   },
@@ -235,7 +239,7 @@ const writes: WriteCase[] = [
       },
     ],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: 'back',
   },
@@ -244,7 +248,7 @@ const writes: WriteCase[] = [
     run: (s) => s.removeCare(12),
     call: ['delete', 'api/cares/12', {}],
     clears: 'before',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: null,
   },
@@ -271,7 +275,7 @@ const writes: WriteCase[] = [
     run: (s) => s.createCarePredetermined(5),
     call: ['post', 'api/cares/aquarium/5/predetermined', {}],
     clears: 'after',
-    cleared: CARE,
+    cleared: CARE_WRITE,
     busy: false,
     nav: null,
   },
@@ -302,7 +306,7 @@ const writes: WriteCase[] = [
     run: (s) => s.removeHealth('5', 8),
     call: ['delete', 'api/aquariums/5/healths/8', {}],
     clears: 'after',
-    cleared: HEALTH,
+    cleared: [...HEALTH, 'activitiesList', ...CARE.slice(1)],
     busy: false,
     nav: null,
   },
@@ -355,6 +359,9 @@ describe.each(writes)('$name', (write) => {
     if (write.nav === 'back') {
       expect(nav.back).toHaveBeenCalledTimes(1)
       expect(nav.to).not.toHaveBeenCalled()
+    } else if (write.nav && 'backTo' in write.nav) {
+      expect(nav.backTo.mock.calls).toEqual([[write.nav.backTo]])
+      expect(nav.to).not.toHaveBeenCalled()
     } else if (write.nav) {
       expect(nav.to.mock.calls).toEqual([[write.nav.to]])
       expect(busyAtNavigation).toBe(write.busy)
@@ -363,6 +370,7 @@ describe.each(writes)('$name', (write) => {
       expect(nav.to).not.toHaveBeenCalled()
       expect(nav.back).not.toHaveBeenCalled()
     }
+    if (write.nav === null || write.nav === 'back' || !('backTo' in write.nav)) expect(nav.backTo).not.toHaveBeenCalled()
   })
 
   it('after a failed request: no navigation, the busy flag down, and only the clears made beforehand', async () => {

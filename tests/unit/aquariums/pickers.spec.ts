@@ -125,7 +125,7 @@ describe('AquariumList picker', () => {
     const Host = defineComponent({
       render: () => h(Suspense, null, { default: () => h(AquariumList, { selectedAquariumId }) }),
     })
-    wrapper = mount(Host)
+    wrapper = mount(Host, { global: { stubs: { IonModal: ModalStub } } })
     await flushPromises()
     return wrapper
   }
@@ -166,9 +166,25 @@ describe('AquariumList picker', () => {
     expect(store.getAquariumShortForUser).toHaveBeenCalledTimes(1)
   })
 
-  it('has no rows when the short list could not be fetched', async () => {
-    store.getAquariumShortForUser.mockResolvedValue(undefined)
+  it('a failed read is shown as a failure with a retry, never as no set-ups, and the retry offers them', async () => {
+    store.getAquariumShortForUser.mockResolvedValueOnce(undefined).mockResolvedValueOnce([{ id: 3, name: 'Reef' }])
     const w = await mountPicker()
-    expect(w.findComponent(ChoiceModal).props('options')).toEqual([])
+    await w.find('ion-input').trigger('click')
+    await flushPromises()
+    expect(w.get('.modal-stub [role="alert"]').text()).toContain('This could not be loaded.')
+    expect(w.find('.modal-stub ion-radio').exists()).toBe(false)
+    await w.get('.modal-stub .list-state__retry').trigger('click')
+    await flushPromises()
+    expect(store.getAquariumShortForUser).toHaveBeenCalledTimes(2)
+    expect(w.find('.modal-stub [role="alert"]').exists()).toBe(false)
+    expect(w.findAll('.modal-stub ion-radio').map((row) => row.text())).toEqual(['Reef'])
+  })
+
+  it('an empty answer is an empty choice, not a failure', async () => {
+    store.getAquariumShortForUser.mockResolvedValue([])
+    const w = await mountPicker()
+    await w.find('ion-input').trigger('click')
+    await flushPromises()
+    expect(w.find('.modal-stub [role="alert"]').exists()).toBe(false)
   })
 })

@@ -223,11 +223,30 @@ describe('header card', () => {
     expect(view().get('[data-fact="fish"]').text()).toBe('7')
   })
 
-  it('without a record shows only "Aquarium not found" and sends no event', async () => {
+  it('while the record is on its way says it is loading, not that the set-up is missing', async () => {
+    let answer: (record: Aquarium) => void = () => undefined
+    const pending = new Promise<Aquarium>((resolve) => (answer = resolve))
+    router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/aquariums/:aquariumId', component: Blank }] })
+    await router.push('/aquariums/1004')
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    store = useAquariumStore()
+    vi.spyOn(store, 'getAquarium').mockReturnValue(pending)
+    wrapper = mount(AquaspaceView, { props: { aquariumId: '1004' }, global: { plugins: [pinia, router] } })
+    const entering = enter()
+    await flushPromises()
+    expect(view().get('.header-card').attributes('role')).toBe('status')
+    expect(view().text()).not.toContain('Aquarium not found')
+    answer(setUp())
+    await entering
+    expect(view().get('.header-card__name').text()).toBe('Garden Pond')
+  })
+
+  it('without a record says "Aquarium not found", leads back to the list, and sends no event', async () => {
     await mountView(undefined)
     expect(view().get('.header-card').text()).toBe('Aquarium not found')
     expect(view().find('[role="tab"]').exists()).toBe(false)
-    expect(view().find('.back-stub').exists()).toBe(false)
+    expect(view().get('.header-card .back-stub').attributes('data-link')).toBe('aquarium-list')
     expect(view().find('.add-button').exists()).toBe(false)
     expect(analytics.trackEvent).not.toHaveBeenCalled()
   })

@@ -321,12 +321,18 @@ describe('CareCreate', () => {
     expect(backend.callsTo('post', 'api/cares')[0]!.body).toMatchObject({ start_time: '14:30:00' })
   })
 
-  it('a care-type list that fails to load leaves the field hidden', async () => {
-    backend.on('get', 'api/static/cares/types', { status: 500, body: { message: 'Down' } })
+  it('a care-type list that fails to load says so with a retry, never as no care types', async () => {
+    backend.on('get', 'api/static/cares/types', { status: 500, body: { message: 'Down' } }, { status: 200, body: { data: { water_change: 'Water Change' } } })
     await open(CareCreate, '/care/create/12', { aquariumId: '12' })
-    expect(view().find('.care-type').exists()).toBe(false)
+    const modal = () => view().get('.care-type').findComponent({ name: 'ChoiceModal' })
+    expect(modal().props('status')).toBe('failed')
     await submit()
     expect(messageUnder('title')).toBe('This field is required.')
+    modal().vm.$emit('retry')
+    await settle()
+    expect(backend.callsTo('get', 'api/static/cares/types')).toHaveLength(2)
+    expect(modal().props('status')).toBe('ready')
+    expect(modal().props('options')).toEqual([{ value: 'water_change', label: 'Water Change' }])
   })
 })
 

@@ -37,6 +37,11 @@ afterEach(() => {
 
 async function mountFilter(list: unknown, selectedCategory: string | number = '') {
   store.getCategoriesList.mockResolvedValue(list)
+  return mountFilterAsIs(selectedCategory)
+}
+
+/** Mounts with whatever answers the store mock holds. */
+async function mountFilterAsIs(selectedCategory: string | number = '') {
   const events: { selected: unknown[]; names: unknown[] } = { selected: [], names: [] }
   const Host = defineComponent({
     setup: () => () =>
@@ -139,11 +144,26 @@ describe('CategoryFilter', () => {
     expect(wrapper!.find('.category-filter__reset').exists()).toBe(false)
   })
 
-  it.each([[[]], [undefined], [[node(1, 'Root without children')]]])('is dimmed and inert with the list %j', async (list) => {
+  it.each([[[]], [[node(1, 'Root without children')]]])('is dimmed and inert with the list %j', async (list) => {
     await mountFilter(list)
     expect(button().attributes('disabled')).toBeDefined()
     expect(modal().exists()).toBe(false)
     await button().trigger('click')
     expect(wrapper!.find('.modal-stub').exists()).toBe(false)
+  })
+
+  it('after a failed read opens on the failure with a retry, which then offers the tree', async () => {
+    store.getCategoriesList.mockReset()
+    store.getCategoriesList.mockResolvedValueOnce(undefined).mockResolvedValueOnce(TREE)
+    await mountFilterAsIs()
+    expect(button().attributes('disabled')).toBeUndefined()
+    await open()
+    expect(wrapper!.get('.modal-stub [role="alert"]').text()).toContain('This could not be loaded.')
+    expect(shownTitles()).toEqual([])
+    await wrapper!.get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(store.getCategoriesList).toHaveBeenCalledTimes(2)
+    expect(wrapper!.find('[role="alert"]').exists()).toBe(false)
+    expect(shownTitles().length).toBeGreaterThan(0)
   })
 })

@@ -239,6 +239,26 @@ describe('SampleList', () => {
     expect(asked()).toEqual([expect.objectContaining({ page: 0, sort: 'newest' })])
   })
 
+  it('a failed sort list is shown in its sheet with a retry, never as no sorts', async () => {
+    await mountList()
+    wrapper?.unmount()
+    const store = useAquariumStore()
+    vi.mocked(store.getSortList).mockReset().mockResolvedValueOnce(undefined).mockResolvedValueOnce(SORTS)
+    wrapper = mount(SampleList, {
+      props: { aquariumId: '1001', contentType: 'fish', aquaspace: 'aquarium' },
+      global: { plugins: [router], stubs: { IonModal: ModalStub } },
+      attachTo: document.body,
+    })
+    await enter()
+    await view().get('[data-control="sort"]').trigger('click')
+    await flushPromises()
+    expect(view().get('.modal-stub [role="alert"]').text()).toContain('This could not be loaded.')
+    expect(view().findAll('.choice-modal__row')).toHaveLength(0)
+    await view().get('.list-state__retry').trigger('click')
+    await flushPromises()
+    expect(view().findAll('.choice-modal__row').map((r) => r.text())).toEqual(['Name (A - Z)', 'Name (Z - A)', 'Newest First'])
+  })
+
   it('dims the Filter button when the set-up has no categories', async () => {
     await mountList({ categories: [] })
     expect(view().get('[data-control="filter"]').attributes('disabled')).toBeDefined()

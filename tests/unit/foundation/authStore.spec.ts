@@ -361,6 +361,26 @@ describe('cached readers', () => {
     expect(backend.callsTo('post', 'api/user/store')[0]?.body).toEqual({ store_id: 9 })
     await expect(auth.getUserStoreName()).resolves.toBe('York')
   })
+
+  it('a store-name reply sent before a store choice never replaces the new name', async () => {
+    const backend = fakeBackend()
+    let chosen = 'Leeds'
+    // The name read is slow; the backend answers with the store held when the read arrived.
+    backend.on('get', 'api/user/store-name', () => ({ status: 200, body: { data: chosen }, delay: 40 }))
+    backend.on('post', 'api/user/store', () => {
+      chosen = 'York'
+      return { status: 200, body: { data: { id: 1, store_id: 9 } } }
+    })
+    const auth = useAuthStore()
+    const early = auth.getUserStoreName()
+    await new Promise((resolve) => setTimeout(resolve, 5))
+    await auth.updateStore(9)
+    const afterChoice = auth.getUserStoreName()
+    // The early read asks again rather than hand back what the previous store was called.
+    await expect(early).resolves.toBe('York')
+    await expect(afterChoice).resolves.toBe('York')
+    expect(auth.userStore).toBe('York')
+  })
 })
 
 describe('signing out and deleting the account', () => {

@@ -5,7 +5,7 @@ const session = vi.hoisted(() => ({ isLoggedIn: vi.fn(async () => true) }))
 vi.mock('@/data/stores/auth', () => ({ useAuthStore: () => session }))
 
 import { analyticsService } from '@/app/analytics'
-import { globalGuard } from '@/app/router/guards'
+import { REPORT_WAIT_MS, globalGuard } from '@/app/router/guards'
 
 const route = (name: string, requiresAuth = false) => ({ name, meta: { requiresAuth } }) as unknown as RouteLocationNormalized
 
@@ -33,5 +33,44 @@ describe('the global guard and the navigation report', () => {
     finishReport()
     await guard
     expect(decided).toBe(true)
+  })
+})
+
+describe('the order of the navigation reports', () => {
+  it('reach a slow recorder in the order of the navigations, when the first one is not awaited', async () => {
+    const arrived: string[] = []
+    let calls = 0
+    // The recorder starts with the first report (a slow start); later ones would find it ready.
+    vi.spyOn(analyticsService, 'trackNavigationEnter').mockImplementation(async (name: string) => {
+      calls += 1
+      if (calls === 1) await new Promise((resolve) => setTimeout(resolve, 40))
+      arrived.push(name)
+    })
+    // A start that redirects: the first page is not waited for, the redirect follows at once.
+    await globalGuard(route('aquarium-list', true), START_LOCATION)
+    const redirect = globalGuard(route('login'), route('aquarium-list', true))
+    const next = globalGuard(route('register'), route('login'))
+    await Promise.all([redirect, next])
+    await vi.waitFor(() => expect(arrived).toHaveLength(3))
+    expect(arrived).toEqual(['aquarium-list', 'login', 'register'])
+  })
+
+  it('a recorder that never answers holds the next report only for a while, then it goes on', async () => {
+    vi.useFakeTimers()
+    const arrived: string[] = []
+    vi.spyOn(analyticsService, 'trackNavigationEnter').mockImplementation((name: string) => {
+      arrived.push(name)
+      return name === 'stuck' ? new Promise<void>(() => undefined) : Promise.resolve()
+    })
+    await globalGuard(route('stuck'), START_LOCATION)
+    let decided: unknown = 'pending'
+    const guard = globalGuard(route('faq'), route('stuck')).then((result) => (decided = result))
+    await vi.advanceTimersByTimeAsync(REPORT_WAIT_MS - 10)
+    expect(decided).toBe('pending')
+    await vi.advanceTimersByTimeAsync(20)
+    await guard
+    expect(decided).toBe(true)
+    expect(arrived).toEqual(['stuck', 'faq'])
+    vi.useRealTimers()
   })
 })

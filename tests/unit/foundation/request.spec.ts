@@ -438,6 +438,45 @@ describe('a failed call', () => {
   })
 })
 
+describe('a background read', () => {
+  it.each<[string, Answer]>([
+    ['a server error', { status: 500, body: { message: 'Server error' } }],
+    ['an empty failure', { status: 502, body: '' }],
+    ['no network', { fail: 'network' }],
+    ['a time-out', { fail: 'timeout' }],
+    ['a reply with a message', { status: 200, body: { data: {}, message: 'Welcome back' } }],
+  ])('says nothing after %s, raises no loading bar and sends no option', async (_case, answer) => {
+    vi.useFakeTimers()
+    const backend = fakeBackend()
+    backend.on('get', 'api/promos/actual-promo', { ...answer, delay: 1000 })
+    const call = request('get', 'api/promos/actual-promo', { params: { timezone: 'Europe/London' }, background: true }).catch(() => 'failed')
+    await vi.advanceTimersByTimeAsync(900)
+    expect(loading.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    await call
+    expect(toasts()).toEqual([])
+    expect(push).not.toHaveBeenCalled()
+    expect(backend.calls[0]?.params).toEqual({ timezone: 'Europe/London' })
+  })
+
+  it('the same failure of a read the user asked for is still told', async () => {
+    const backend = fakeBackend()
+    backend.on('get', 'api/promos/actual-promo', { status: 500, body: { message: 'Server error' } })
+    await request('get', 'api/promos/actual-promo').catch(() => undefined)
+    expect(toasts()).toEqual([['Server error', 'error']])
+  })
+
+  it('a refused session still ends, and opens the login page', async () => {
+    const backend = fakeBackend()
+    const auth = useAuthStore()
+    auth.$patch({ authUser: demoUser, authAuthenticated: true })
+    backend.on('get', 'api/promos/actual-promo', { status: 401, body: '' })
+    await request('get', 'api/promos/actual-promo', { background: true }).catch(() => undefined)
+    expect(auth.authAuthenticated).toBe(false)
+    expect(push).toHaveBeenCalledExactlyOnceWith({ name: 'login' })
+  })
+})
+
 describe('globalStore', () => {
   it('starts with no field errors and the flag down', async () => {
     vi.resetModules()

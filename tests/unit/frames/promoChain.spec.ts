@@ -7,6 +7,8 @@ import type { Router } from 'vue-router'
 const fakeRouter = vi.hoisted(() => ({
   push: vi.fn(async (_to: unknown) => undefined),
   currentRoute: { value: { name: 'aquarium-list' } },
+  afterEach: vi.fn(),
+  options: { history: { state: {} } },
 }))
 
 // The phone's persistent store, in memory.

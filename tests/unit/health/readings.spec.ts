@@ -97,7 +97,7 @@ beforeEach(async () => {
   })
   const pinia = createPinia()
   pinia.use(({ store: made }) => {
-    made.$nav = { to: vi.fn(async () => undefined), back: vi.fn(), reload: vi.fn(), currentName: () => undefined }
+    made.$nav = { to: vi.fn(async () => undefined), back: vi.fn(), backTo: vi.fn(async () => undefined), reload: vi.fn(), currentName: () => undefined }
   })
   createApp({}).use(pinia)
   setActivePinia(pinia)

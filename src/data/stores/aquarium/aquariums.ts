@@ -119,7 +119,8 @@ export const aquariumActions = {
     try {
       await request('delete', `api/aquariums/${seg(aquariumId)}`, {})
       invalidateAfter(this, 'removeAquarium', { aquariumId })
-      await this.$nav.to({ name: 'aquarium-list' })
+      // Its view and edit pages leave the stack: back to the list, never a new list on top.
+      await this.$nav.backTo('aquarium-list')
     } catch (failure) {
       logFailure('Deleting the aquarium failed', failure)
     }

@@ -1,35 +1,26 @@
+import { currentSession } from '@/data/sessionSerial'
 import type { AquariumState } from './state'
 
 export type CacheName = Exclude<keyof AquariumState, 'loadingAquariumItem'>
 
-// How often each cache has been cleared, and how often the whole store has been reset (the
-// session changed). Kept beside the store, not in its state: a reset must move these on, never
-// back to zero, or a read sent before it could no longer tell.
-interface Counters {
-  session: number
-  caches: Partial<Record<CacheName, number>>
-}
+// How often each cache of a store has been cleared. Kept beside the store, not in its state: a
+// reset must move these on, never back to zero, or a read sent before it could no longer tell.
+// The session is the app's one session serial: every store asks the same counter.
+const clearsByStore = new WeakMap<object, Partial<Record<string, number>>>()
 
-const countersByStore = new WeakMap<object, Counters>()
-
-function countersOf(store: object): Counters {
-  let counters = countersByStore.get(store)
-  if (!counters) {
-    counters = { session: 0, caches: {} }
-    countersByStore.set(store, counters)
+function clearsOf(store: object): Partial<Record<string, number>> {
+  let clears = clearsByStore.get(store)
+  if (!clears) {
+    clears = {}
+    clearsByStore.set(store, clears)
   }
-  return counters
+  return clears
 }
 
 /** Called by every clear: replies to reads of this cache sent before now are out of date. */
-export function markCleared(store: object, cache: CacheName): void {
-  const counters = countersOf(store)
-  counters.caches[cache] = (counters.caches[cache] ?? 0) + 1
-}
-
-/** Called when the store is emptied for another session: every read in flight belongs to the old one. */
-export function markSessionReset(store: object): void {
-  countersOf(store).session += 1
+export function markCleared<C extends string = CacheName>(store: object, cache: C): void {
+  const clears = clearsOf(store)
+  clears[cache] = (clears[cache] ?? 0) + 1
 }
 
 /** Taken when a read is sent; asked when its reply arrives. */
@@ -40,13 +31,13 @@ export interface ReadTicket {
   sameSession(): boolean
 }
 
-export function takeTicket(store: object, cache: CacheName): ReadTicket {
-  const counters = countersOf(store)
-  const session = counters.session
-  const cleared = counters.caches[cache] ?? 0
-  const sameSession = () => counters.session === session
+export function takeTicket<C extends string = CacheName>(store: object, cache: C): ReadTicket {
+  const clears = clearsOf(store)
+  const session = currentSession()
+  const cleared = clears[cache] ?? 0
+  const sameSession = () => currentSession() === session
   return {
     sameSession,
-    current: () => sameSession() && (counters.caches[cache] ?? 0) === cleared,
+    current: () => sameSession() && (clears[cache] ?? 0) === cleared,
   }
 }

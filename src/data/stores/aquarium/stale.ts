@@ -29,7 +29,8 @@ export type StaleCache =
   | 'history'
 
 const MOVE: readonly StaleCache[] = ['contentItems', 'contentList', 'wishlistList', 'wishlistItems', 'history', 'setUp']
-const CARE: readonly StaleCache[] = ['careList', 'schedule']
+// The backend builds the history's overdue entries from the tasks themselves.
+const CARE: readonly StaleCache[] = ['careList', 'schedule', 'history']
 // Completing, skipping or snoozing one occurrence logs (or withdraws) a history entry too.
 const OCCURRENCE: readonly StaleCache[] = ['schedule', 'careList', 'history']
 
@@ -38,7 +39,8 @@ export const STALE_AFTER = {
   createAquarium: ['setUps', 'careList', 'schedule'],
   // The schedule lists tasks under their set-up's name.
   updateAquarium: ['setUp', 'history', 'schedule'],
-  removeAquarium: ['setUp', 'contentList', 'wishlistList', 'careList', 'schedule', 'health', 'history'],
+  // Its items go with it.
+  removeAquarium: ['setUp', 'contentList', 'contentItems', 'wishlistList', 'wishlistItems', 'careList', 'schedule', 'health', 'history'],
   // The list itself reloads on entry; the picker and the schedule's groups follow its order.
   updatePositionForAquarium: ['setUpNames', 'schedule'],
   createContent: ['contentList', 'history', 'setUp'],
@@ -60,7 +62,8 @@ export const STALE_AFTER = {
   // A first reading given with the new test is logged in the history.
   createHealth: ['health', 'history'],
   updateHealth: ['health'],
-  removeHealth: ['health'],
+  // The backend drops the test's readings from the history, and its reminders from the schedule.
+  removeHealth: ['health', 'history', 'schedule'],
   addValueForHealth: ['health', 'history'],
   // The user's date, time or temperature preference: the backend formats dates, times and
   // test names of these replies with it.

@@ -1,4 +1,5 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
+import { currentSession } from '@/data/sessionSerial'
 
 /** Length units of the tank calculator, in the order its units modal lists them. */
 export const MeasurementUnitOptions = [
@@ -35,3 +36,6 @@ export const dimensionValues = reactive<Record<DimensionKey, string>>({ width: '
 export function clearDimensionValues() {
   for (const { key } of DimensionOptions) dimensionValues[key] = ''
 }
+
+// Kept for the run, never for the next user.
+watch(currentSession, clearDimensionValues, { flush: 'sync' })

@@ -32,7 +32,7 @@ function isShownRecord(value: unknown): value is EditedRecord {
  * this visit is kept apart and sent in place of the stored path; each visit starts without one.
  */
 export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentForm>, edited: readonly (keyof ContentForm & keyof R)[]) {
-  const form = useAppForm(newContentValues(''), rules)
+  const form = useAppForm(newContentValues(''), rules, { keepOnExpiry: true })
   const record = ref(null) as Ref<R | null>
   const pickedPhoto = ref<File | null>(null)
   // Counts entries: the photo and date fields are made anew on each.
@@ -53,6 +53,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   // A page kept in the stack shows nothing of the previous user.
   onSessionEnd(() => {
     record.value = null
+    pickedPhoto.value = null
   })
 
   /** On every entry: fetch the record (from the cache when the store has it) and show it. */
@@ -66,6 +67,8 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
     record.value = null
     form.reset(itemValues(found))
     record.value = { ...found } as R
+    // A save of this user that met their expired session: what they typed comes back.
+    form.restoreExpired()
   }
 
   /** What a save sends: the record, with a photo picked on this visit in place of its stored path. */
