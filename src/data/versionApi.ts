@@ -7,10 +7,13 @@ export interface VersionInfo {
 }
 
 export const versionApi = {
-  /** The backend's version reply, or nothing when the call failed (the request layer has told the user). */
+  /**
+   * The backend's version reply, or nothing when the call failed. Asked at start and on every
+   * resume without the user asking for anything, so a failure shows nothing: it is only logged.
+   */
   async getVersion(): Promise<VersionInfo | undefined> {
     try {
-      const data = await requestService.request<VersionInfo>('get', 'api/static/version', {})
+      const data = await requestService.request<VersionInfo>('get', 'api/static/version', { background: true })
       return data && typeof data === 'object' ? data : undefined
     } catch (failure) {
       logFailure('Fetching the minimum version failed', failure)

@@ -3,10 +3,10 @@ import { requestService } from '@/data/request'
 import { versionApi } from '@/data/versionApi'
 
 describe('versionApi.getVersion', () => {
-  it('asks the one request function for the version with empty options', async () => {
+  it('asks the one request function for the version as a background read: no bar, no toast', async () => {
     const request = vi.spyOn(requestService, 'request').mockResolvedValue({ minimum: '1.4.0' })
     await expect(versionApi.getVersion()).resolves.toEqual({ minimum: '1.4.0' })
-    expect(request).toHaveBeenCalledWith('get', 'api/static/version', {})
+    expect(request).toHaveBeenCalledWith('get', 'api/static/version', { background: true })
   })
 
   it('answers nothing when the call fails, and logs it', async () => {
