@@ -5,15 +5,14 @@ import { aquariumActions } from './aquarium/aquariums'
 import { careActions } from './aquarium/cares'
 import { catalogueActions } from './aquarium/catalogue'
 import { clearActions } from './aquarium/clears'
-import { contentActions } from './aquarium/contents'
 import { healthActions } from './aquarium/healths'
+import { itemActions } from './aquarium/items'
 import { readingActions } from './aquarium/readings'
 import { scheduleActions } from './aquarium/schedule'
 import type { AquariumContext } from './aquarium/shared'
 import { invalidateAfter } from './aquarium/stale'
 import { initialState, type AquariumState } from './aquarium/state'
 import { volumeActions } from './aquarium/volume'
-import { wishlistActions } from './aquarium/wishlists'
 
 export type { AquariumState } from './aquarium/state'
 
@@ -28,8 +27,7 @@ export const useAquariumStore = defineStore('aquariumStore', {
   actions: {
     ...clearActions,
     ...aquariumActions,
-    ...contentActions,
-    ...wishlistActions,
+    ...itemActions,
     ...catalogueActions,
     ...volumeActions,
     ...careActions,

@@ -1,7 +1,8 @@
-import { ref, shallowRef } from 'vue'
+import { ref } from 'vue'
 import type { SampleQuery, SampleRow } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import type { Id } from '@/data/types'
+import { usePagedList } from '@/ui/lists/usePagedList'
 
 export const SEARCH_WAIT_MS = 500
 export const DEFAULT_SORT = 'title'
@@ -22,10 +23,8 @@ export interface SampleListSource {
 }
 
 /**
- * The catalogue as one growing list of rows, read page by page for the current search
- * text, category and sort. Fetches run one after another, so two callers never read the
- * same page twice; a reply that comes back after a restart belongs to an older query and
- * is dropped.
+ * The catalogue as one growing list of rows, read page by page (from 0) for the current
+ * search text, category and sort; a change of any of them starts the list over.
  */
 export function useSampleList(source: SampleListSource) {
   const store = useAquariumStore()
@@ -33,23 +32,21 @@ export function useSampleList(source: SampleListSource) {
   const searchText = ref('')
   const category = ref<Id>('')
   const sort = ref(DEFAULT_SORT)
-  const rows = shallowRef<SampleRow[]>([])
-  const nextPage = ref(0)
-  const lastPage = ref(0)
-  /** True while the first page of the current query has not come back yet. */
-  const loadingFirst = ref(false)
-  /** The last page asked for failed; it is asked for again on the next fetch. */
-  const failed = ref(false)
+  const pages = usePagedList<SampleRow>({
+    firstPage: 0,
+    fetchPage: async (page) => {
+      const reply = await store.getContentSamples(source.aquariumId(), query(page))
+      return { items: reply && Array.isArray(reply.data) ? reply.data : [], lastPage: pageNumber(reply?.last_page) }
+    },
+  })
+  const { nextPage, lastPage, loadingFirst, failed, hasMore } = pages
+  const rows = pages.items
 
-  let generation = 0
-  let queue: Promise<unknown> = Promise.resolve()
   let searchTimer: ReturnType<typeof setTimeout> | undefined
 
-  const hasMore = () => nextPage.value <= lastPage.value
-
-  function query(): SampleQuery {
+  function query(page: number): SampleQuery {
     return {
-      page: nextPage.value,
+      page,
       query: searchText.value,
       category: category.value,
       sort: sort.value,
@@ -58,41 +55,11 @@ export function useSampleList(source: SampleListSource) {
     }
   }
 
-  async function readPage(asked: number): Promise<boolean> {
-    if (asked !== generation || !hasMore()) return false
-    if (nextPage.value === 0) loadingFirst.value = true
-    try {
-      const reply = await store.getContentSamples(source.aquariumId(), query())
-      if (asked !== generation) return false
-      if (reply && Array.isArray(reply.data)) rows.value = [...rows.value, ...reply.data]
-      const last = pageNumber(reply?.last_page)
-      if (last !== null) lastPage.value = last
-      nextPage.value += 1
-      failed.value = false
-      return true
-    } catch {
-      // The page stays the next one, so the next scroll to the end (or a retry) asks for it again.
-      if (asked === generation) failed.value = true
-      return false
-    } finally {
-      if (asked === generation) loadingFirst.value = false
-    }
-  }
-
   /** Reads the next page unless the last one has been read; answers whether it read one. */
-  function fetchNext(): Promise<boolean> {
-    const asked = generation
-    const job = queue.then(() => readPage(asked))
-    queue = job.catch(() => undefined)
-    return job
-  }
+  const fetchNext = () => pages.loadNext()
 
   function restart(): Promise<boolean> {
-    generation += 1
-    queue = Promise.resolve()
-    rows.value = []
-    nextPage.value = 0
-    failed.value = false
+    pages.reset()
     return fetchNext()
   }
 

@@ -161,7 +161,7 @@ describe('category and sort', () => {
     list.setCategory(111)
     await vi.waitFor(() => expect(fetchSamples).toHaveBeenCalledTimes(1))
     expect(asked()[0]).toMatchObject({ page: 0, category: 111, sort: 'title' })
-    expect(ids(list)).toHaveLength(10)
+    await vi.waitFor(() => expect(ids(list)).toHaveLength(10))
 
     list.setCategory('111') // the same id as text
     list.setSort('title')

@@ -145,6 +145,8 @@ describe('HealthCreate', () => {
     expect(pickerText()).toBe('Ammonia')
     expect(valueOf('min_value')).toBe('0.0')
     expect(valueOf('max_value')).toBe('10.0')
+    // Adding keeps a catalogue test's range open; only editing locks it.
+    expect([input('min_value').element.readOnly, input('max_value').element.readOnly]).toEqual([false, false])
     expect(input('title').exists()).toBe(false)
 
     await type('reading_value', '11')

@@ -68,7 +68,8 @@ import { useGlobalStore } from '@/data/stores/global'
 import AddValue from '@/screens/health/AddValue.vue'
 import HistoricalEdit from '@/screens/health/HistoricalEdit.vue'
 import ReadingList from '@/screens/health/ReadingList.vue'
-import { useReadingPages } from '@/screens/health/readingPages'
+import { readingPageOf } from '@/screens/health/readingPages'
+import { usePagedList } from '@/ui/lists/usePagedList'
 import { defaultMessages } from '@/ui/forms/rules'
 
 const Blank = defineComponent({ render: () => h('div') })
@@ -344,6 +345,9 @@ describe('HistoricalEdit', () => {
 })
 
 describe('reading pages', () => {
+  // The list as the screen builds it: pages from 1, each reply read by the reading parser.
+  const useReadingPages = (load: (page: number) => Promise<ReadingPage | undefined>) =>
+    usePagedList({ firstPage: 1, fetchPage: async (n) => readingPageOf(await load(n)) })
   const page = (n: number, last: number): ReadingPage => ({ items: [{ id: n * 10, date: `Day ${n}`, time: '10:00', value: n }], last_page: last })
 
   it('counts from 1, appends each page and stops asking past the last page', async () => {
@@ -354,7 +358,7 @@ describe('reading pages', () => {
     await pages.loadNext()
     await pages.loadNext()
     expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 3])
-    expect(pages.readings.value.map((row) => row.id)).toEqual([10, 20, 30])
+    expect(pages.items.value.map((row) => row.id)).toEqual([10, 20, 30])
     expect(pages.hasMore()).toBe(false)
   })
 
@@ -367,7 +371,7 @@ describe('reading pages', () => {
   ])('adds nothing for a reply of %s', async (_case, reply) => {
     const pages = useReadingPages(async () => reply as ReadingPage)
     await pages.loadNext()
-    expect(pages.readings.value).toEqual([])
+    expect(pages.items.value).toEqual([])
     expect(pages.nextPage.value).toBe(2)
   })
 
@@ -385,7 +389,7 @@ describe('reading pages', () => {
     await pages.loadNext()
     await pages.loadNext()
     expect(load.mock.calls.map(([n]) => n)).toEqual([1, 2, 2, 3])
-    expect(pages.readings.value.map((row) => row.id)).toEqual([1, 2, 3])
+    expect(pages.items.value.map((row) => row.id)).toEqual([1, 2, 3])
     expect(pages.failed.value).toBe(false)
   })
 
@@ -396,7 +400,7 @@ describe('reading pages', () => {
     pages.reset()
     answer(page(1, 4))
     await loading
-    expect(pages.readings.value).toEqual([])
+    expect(pages.items.value).toEqual([])
     expect([pages.nextPage.value, pages.lastPage.value]).toEqual([1, 1])
   })
 })
