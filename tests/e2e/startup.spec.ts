@@ -129,7 +129,7 @@ async function differingShare(page: Page, one: Buffer, other: Buffer): Promise<n
 }
 
 test.describe("a visitor's first screen", () => {
-  test('paints before any script has run and the onboarding takes its place without a visible change', async ({ page }) => {
+  test('paints before the app script has run and the onboarding takes its place without a visible change', async ({ page }) => {
     // The entry script held back: what shows is index.html alone.
     let releaseEntry: () => void = () => undefined
     const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve))
