@@ -18,7 +18,7 @@ import '@/screens/account/dashboard/UpdatePreferences.vue'
 import '@/screens/account/dashboard/UpdateNotifications.vue'
 import '@/screens/account/promos/MagentoPromoList.vue'
 import { useAuthStore } from '@/data/stores/auth'
-import { demoUser, fakeBackend } from '../foundation/helpers'
+import { demoUser, fakeBackend } from '../support/helpers'
 import { enterPage, mountScreen, settle, setUp, type Harness } from './harness'
 
 const user = { ...demoUser, preferences: { unit_temperature: 'celsius', date_format: 'd/m/y', time_format: 'H:i' } }

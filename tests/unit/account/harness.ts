@@ -1,6 +1,6 @@
 // Shared pieces of the account screen tests: the page lifecycle under the test's control,
 // stand-ins for the frame and the sheet, and a router with the app's own route table.
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createApp, defineComponent, h, type Component } from 'vue'
@@ -9,7 +9,7 @@ import { storeRouterPlugin } from '@/app/storeRouter'
 import { requestService } from '@/data/request'
 import { promoApi } from '@/data/promoApi'
 import { useAuthStore } from '@/data/stores/auth'
-import { makeAppRouter } from '../foundation/helpers'
+import { makeAppRouter } from '../support/helpers'
 
 export const lifecycle = {
   enter: [] as (() => unknown)[],

@@ -27,7 +27,7 @@ import '@/screens/account/profile/UpdateProfilePhoto.vue'
 import '@/screens/account/profile/UpdateProfileInformationForm.vue'
 import '@/screens/account/profile/UpdatePasswordForm.vue'
 import { defaultMessages } from '@/ui/forms/rules'
-import { demoUser, fakeBackend } from '../foundation/helpers'
+import { demoUser, fakeBackend } from '../support/helpers'
 import { enterPage, mountScreen, settle, setUp, type Harness } from './harness'
 
 let harness: Harness

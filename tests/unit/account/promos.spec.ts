@@ -18,7 +18,7 @@ import MagentoPromoView from '@/screens/account/MagentoPromoView.vue'
 import '@/screens/account/dashboard/UpdatePreferences.vue'
 import '@/screens/account/dashboard/UpdateNotifications.vue'
 import '@/screens/account/promos/MagentoPromoList.vue'
-import { demoUser, fakeBackend, type Answer } from '../foundation/helpers'
+import { demoUser, fakeBackend, type Answer } from '../support/helpers'
 import { enterPage, leavePage, mountScreen, settle, setUp, type Harness } from './harness'
 
 let harness: Harness

@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -44,7 +44,7 @@ import CarePredetermined from '@/screens/aquariums/form/CarePredetermined.vue'
 import { InputDate } from '@/ui/forms/dateInputs'
 import { firstFailure } from '@/ui/forms/rules'
 import ImageUpload from '@/ui/widgets/ImageUpload.vue'
-import { fakeBackend, Page } from '../foundation/helpers'
+import { fakeBackend, Page } from '../support/helpers'
 
 // The sheet's own presentation needs a real browser; this stand-in shows its content while open.
 const ModalStub = defineComponent({

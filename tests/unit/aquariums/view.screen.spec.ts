@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -35,7 +35,7 @@ import { storeRouterPlugin } from '@/app/storeRouter'
 import { todayText } from '@/data/dateText'
 import CareCreate from '@/screens/care/CareCreate.vue'
 import CareEdit from '@/screens/care/CareEdit.vue'
-import { demoUser, fakeBackend, Page, type Call } from '../foundation/helpers'
+import { demoUser, fakeBackend, Page, type Call } from '../support/helpers'
 
 // The lists' own presentation needs a real browser; this stand-in shows their content while open.
 const ModalStub = defineComponent({

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, Suspense, watch } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -19,7 +19,7 @@ import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import CareTab from '@/screens/care/task/CareTab.vue'
-import { fakeBackend, Page, type Answer } from '../foundation/helpers'
+import { fakeBackend, Page, type Answer } from '../support/helpers'
 
 // The sheet's own presentation needs a real browser; this stand-in shows its content while open
 // and reports it gone as soon as it closes, unless a test finishes the slide itself.

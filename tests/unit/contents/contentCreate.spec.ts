@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'

@@ -19,7 +19,7 @@ import { AnalyticsError, AnalyticsService, analyticsService } from '@/app/analyt
 import { platformHelper } from '@/app/platform'
 import type { RecordingPlugin } from '@/app/recording'
 import { useAuthStore } from '@/data/stores/auth'
-import { captureConsole, demoUser, fakeBackend } from './helpers'
+import { captureConsole, demoUser, fakeBackend } from '../support/helpers'
 
 type PluginCall = [method: string, argument?: unknown]
 

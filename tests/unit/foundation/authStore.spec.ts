@@ -36,7 +36,7 @@ import { requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { showToast } from '@/data/toast'
-import { captureConsole, demoUser, fakeBackend, makeAppRouter } from './helpers'
+import { captureConsole, demoUser, fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 

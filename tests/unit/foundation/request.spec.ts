@@ -21,7 +21,7 @@ import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
 import { tokenStorage } from '@/app/tokenStorage'
-import { demoUser, fakeBackend, type Answer } from './helpers'
+import { demoUser, fakeBackend, type Answer } from '../support/helpers'
 
 const { request, errors, loading } = requestService
 // The module is swapped for a stand-in with one cache; typed as that stand-in here.

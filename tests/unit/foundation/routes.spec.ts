@@ -8,7 +8,7 @@ vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 import { analyticsService } from '@/app/analytics'
 import { guestGuard } from '@/app/router/guards'
 import { routes } from '@/app/router/routes'
-import { demoUser, fakeBackend, makeAppRouter, Page } from './helpers'
+import { demoUser, fakeBackend, makeAppRouter, Page } from '../support/helpers'
 
 type Access = 'guest' | 'signed in' | 'open'
 

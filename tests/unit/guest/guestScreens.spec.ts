@@ -19,7 +19,7 @@ import { AGREE_TO_TERMS } from '@/screens/account/guestForms'
 import Login from '@/screens/account/Login.vue'
 import Register from '@/screens/account/Register.vue'
 import ResetPassword from '@/screens/account/ResetPassword.vue'
-import { demoUser, fakeBackend, makeAppRouter } from '../foundation/helpers'
+import { demoUser, fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 let pinia: ReturnType<typeof createPinia>

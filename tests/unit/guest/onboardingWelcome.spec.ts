@@ -12,7 +12,7 @@ import '@/data/stores/global'
 import Onboarding from '@/screens/account/Onboarding.vue'
 import { onboardingSlides } from '@/screens/account/onboarding/slides'
 import Welcome from '@/screens/account/Welcome.vue'
-import { fakeBackend, makeAppRouter } from '../foundation/helpers'
+import { fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 

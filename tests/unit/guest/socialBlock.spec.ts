@@ -11,7 +11,7 @@ import { resetSocialLogin } from '@/app/socialLogin'
 import Apple from '@/screens/account/social/Apple.vue'
 import SocialSignIn from '@/screens/account/social/SocialSignIn.vue'
 import { providerButton, SocialSignInProviders } from '@/screens/account/social/SocialSignInProviders'
-import { fakeBackend } from '../foundation/helpers'
+import { fakeBackend } from '../support/helpers'
 import { fakeSocialPlugin, resetGoogleSetUp, resetSocialFakes } from './socialFakes'
 
 // Async components resolve over a few turns: wait for them and for Google's set-up.

@@ -10,7 +10,7 @@ vi.mock('@ionic/vue', async (importOriginal) => ({
   alertController: { create: alerts.create },
 }))
 
-import type { Answer } from '../foundation/helpers'
+import type { Answer } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import Data from '@/screens/health/Data.vue'
 import { RANGE_COLORS, latestOutOfRange, rangeState } from '@/screens/health/tabs/rangeState'

@@ -15,7 +15,7 @@ vi.mock('@/data/dateText', async (importOriginal) => ({
   todayText: () => clock.today,
 }))
 
-import type { Answer, Call } from '../foundation/helpers'
+import type { Answer, Call } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import GraphTab from '@/screens/health/GraphTab.vue'
 import GraphChart from '@/ui/chart/GraphChart.vue'

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
 
-import type { Answer, Call } from '../foundation/helpers'
+import type { Answer, Call } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import HistoryTab from '@/screens/health/HistoryTab.vue'
 import { ActivityTypeOptions, activityTypeTitle, filterOptions } from '@/screens/health/tabs/ActivityTypeOptions'

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
