@@ -11,10 +11,7 @@ vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
 vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../guest/stubs')).TextInputStub }))
 vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../guest/stubs')).PasswordInputStub }))
-vi.mock('@/ui/widgets/Svg.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['name'], setup: (p) => () => h('i', { class: 'svg', 'data-name': p.name }) }) }
-})
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 
 import type { VueWrapper } from '@vue/test-utils'

@@ -5,10 +5,7 @@ vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness'
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
 vi.mock('@/ui/Loader.vue', async () => ({ default: (await import('./harness')).LoaderStub }))
-vi.mock('@/ui/widgets/Svg.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['name'], setup: (p) => () => h('i', { class: 'svg', 'data-name': p.name }) }) }
-})
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 
 import { config } from '@/app/config'

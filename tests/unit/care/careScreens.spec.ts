@@ -5,23 +5,14 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('header', { class: 'header-stub' }, String(p.title).toUpperCase()) }) }
 })
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event ${name}`)) }))
