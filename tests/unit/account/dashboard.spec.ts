@@ -5,7 +5,7 @@ vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness'
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
 import Dashboard from '@/screens/account/Dashboard.vue'

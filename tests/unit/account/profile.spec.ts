@@ -12,7 +12,7 @@ vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./ha
 vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../guest/stubs')).TextInputStub }))
 vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../guest/stubs')).PasswordInputStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
 import { reloader } from '@/app/storeRouter'

@@ -6,7 +6,7 @@ vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
 vi.mock('@/ui/Loader.vue', async () => ({ default: (await import('./harness')).LoaderStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import { config } from '@/app/config'
 import { showToast } from '@/data/toast'

@@ -13,13 +13,10 @@ vi.mock('@/ui/PageHeader.vue', async () => {
 })
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
-vi.mock('@ionic/vue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: alerts.create },
-}))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+import { alerts } from '../support/moduleStandIns'
+vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'

@@ -13,7 +13,7 @@ vi.mock('@/ui/PageHeader.vue', async () => {
 })
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event ${name}`)) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))

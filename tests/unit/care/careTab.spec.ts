@@ -5,14 +5,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
-vi.mock('@ionic/vue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: alerts.create },
-}))
+import { alerts } from '../support/moduleStandIns'
+vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { routes } from '@/app/router/routes'

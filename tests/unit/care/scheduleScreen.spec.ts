@@ -12,7 +12,7 @@ vi.mock('@/ui/layouts/UserLayout.vue', async () => {
   return { default: defineComponent({ setup: (_, { slots }) => () => h('div', { class: 'content-inner' }, slots.default?.()) }) }
 })
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const opened = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
 vi.mock('@/app/browser', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/browser')>()), browser: opened }))
 

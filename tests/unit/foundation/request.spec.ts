@@ -10,7 +10,7 @@ vi.mock('@/data/toast', () => ({
     return toastFake.fail ? Promise.reject(new Error('no overlay')) : Promise.resolve()
   },
 }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 // A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
 vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 

@@ -3,7 +3,7 @@ import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import { analyticsService } from '@/app/analytics'
 import { guestGuard } from '@/app/router/guards'

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createApp, type Component } from 'vue'
 import type { Router } from 'vue-router'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('./stubs')).TextInputStub }))

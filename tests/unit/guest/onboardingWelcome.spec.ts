@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
 vi.mock('swiper/element', () => ({ register: vi.fn() }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 
