@@ -9,8 +9,8 @@ vi.mock('@/ui/pageLifecycle', async () => (await import('./harness')).lifecycleM
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness')).PageHeaderStub }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
-vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../guest/stubs')).TextInputStub }))
-vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../guest/stubs')).PasswordInputStub }))
+vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../support/guestStubs')).TextInputStub }))
+vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../support/guestStubs')).PasswordInputStub }))
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 

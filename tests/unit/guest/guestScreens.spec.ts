@@ -5,10 +5,10 @@ import { createApp, type Component } from 'vue'
 import type { Router } from 'vue-router'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
-vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
-vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('./stubs')).TextInputStub }))
-vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('./stubs')).PasswordInputStub }))
+vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('../support/guestStubs')).GuestLayoutStub }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/guestStubs')).PageHeaderStub }))
+vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../support/guestStubs')).TextInputStub }))
+vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../support/guestStubs')).PasswordInputStub }))
 
 import { storeRouterPlugin } from '@/app/storeRouter'
 import { showToast } from '@/data/toast'

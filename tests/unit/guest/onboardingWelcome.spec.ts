@@ -4,8 +4,8 @@ import type { Router } from 'vue-router'
 
 vi.mock('swiper/element', () => ({ register: vi.fn() }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
-vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
+vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('../support/guestStubs')).GuestLayoutStub }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/guestStubs')).PageHeaderStub }))
 
 import { register } from 'swiper/element'
 import '@/data/stores/global'
