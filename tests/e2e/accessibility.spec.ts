@@ -6,7 +6,7 @@ import type { NodeResult, Result } from 'axe-core'
 import { DEMO, loginToken, resetBackend } from './support/backend'
 import { fetchDemoIds, type DemoIds } from './support/demoIds'
 import { currentPage } from './support/screen'
-import { signInWithToken } from './support/session'
+import { markPromosSeen, signInWithToken } from './support/session'
 
 // Every screen of the route table, scanned with axe-core's WCAG 2 A/AA rules and best
 // practices, signed out and signed in with the demo keeper's data, with each screen's
@@ -311,13 +311,6 @@ async function violations(page: Page): Promise<string[]> {
   return [...found]
 }
 
-/** For a guest: the tutorial promo counts as seen, so it does not open over the page. */
-async function tutorialSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    ;(globalThis as unknown as { localStorage: { setItem(key: string, value: string): void } }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-  })
-}
-
 let ids: Ids
 
 // A long page is scanned one screenful at a time.
@@ -341,7 +334,7 @@ test('every route of the route table is scanned', () => {
 })
 
 test('the scan reports faults, white on the accent outside the listed places among them', async ({ page }) => {
-  await tutorialSeen(page)
+  await markPromosSeen(page)
   await page.goto('/faq')
   const screen = currentPage(page)
   await expect(screen).toBeVisible()
@@ -371,7 +364,7 @@ for (const visit of VISITS) {
     const title = `${visit.route}${visit.label ? ` (${visit.label})` : ''}, ${who}${extra ? `: ${extra.label}` : ''}`
     test(title, async ({ page }) => {
       if (visit.signedIn) await signInWithToken(page, await loginToken(page.request, DEMO.email, DEMO.password))
-      else await tutorialSeen(page)
+      else await markPromosSeen(page)
       await page.goto(visit.path(ids))
       const screen = currentPage(page)
       await expect(screen).toBeVisible()

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
-import { BACKEND } from './support/backend'
+import { BACKEND, DEMO, loginToken, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 const SHOTS = 'test-results/aquarium-forms'
 // One pixel of water blue: small to send, and it fills the photo box when shown.
 const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGOI2nADAANKAePuK4KYAAAAAElFTkSuQmCC', 'base64')
@@ -22,14 +23,6 @@ async function snapshot(page: Page, name: string) {
 }
 
 let token = ''
-
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${BACKEND}/api/login`, { data: { email: 'demo@quillmere.app', password: 'aquarium123' } })
-  expect(reply.ok()).toBe(true)
-  const { data } = (await reply.json()) as { data: unknown }
-  expect(typeof data).toBe('string')
-  return data as string
-}
 
 async function api<T>(request: APIRequestContext, method: 'get' | 'post', path: string, data?: Record<string, unknown>) {
   const reply = await request[method](`${BACKEND}/${path}`, { headers: { Authorization: `Bearer ${token}` }, data })
@@ -62,16 +55,10 @@ async function createSetUp(request: APIRequestContext, name: string): Promise<nu
 }
 
 test.beforeEach(async ({ page, request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
-  token = await signIn(request)
+  await resetBackend(request)
+  token = await loginToken(request, DEMO.email, DEMO.password)
   // Signed in as the app would be; the first-run tutorial and the shop's promo are already behind us.
-  await page.addInitScript((value) => {
-    type Store = { setItem(key: string, text: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: Store; sessionStorage: Store }
-    localStorage.setItem('token', value)
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  }, token)
+  await signInWithToken(page, token)
 })
 
 test('adds an aquarium with a photo and a worked-out volume, then takes the pre-defined care schedule', async ({ page, request }) => {

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
-import { BACKEND } from './support/backend'
+import { BACKEND, DEMO, createUser, loginToken, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 const SHOTS = 'test-results/aquarium-list'
-const DEMO = { email: 'demo@quillmere.app', password: 'aquarium123' }
 
 // The demo account's set-ups in their seeded `position` order, as the cards must show them.
 const SEEDED = [
@@ -17,31 +17,6 @@ function currentPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last()
 }
 
-async function signInAs(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('token', value)
-    // Promos already seen, so nothing opens over the list.
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  }, token)
-}
-
-async function demoToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${BACKEND}/api/login`, { data: DEMO })
-  expect(reply.ok()).toBe(true)
-  const { data } = (await reply.json()) as { data: string | { token: string } }
-  return typeof data === 'string' ? data : data.token
-}
-
-async function newAccountToken(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${BACKEND}/__test/users`, { data: {} })
-  expect(reply.ok()).toBe(true)
-  const { data } = (await reply.json()) as { data: { token: string } }
-  return data.token
-}
-
 function cards(page: Page): Locator {
   return currentPage(page).locator('.aq-card')
 }
@@ -51,11 +26,11 @@ async function expectOrder(page: Page, names: string[]) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
+  await resetBackend(request)
 })
 
 test('the demo account sees its set-ups in position order with picture, name, date, volume and fish count', async ({ page, request }) => {
-  await signInAs(page, await demoToken(request))
+  await signInWithToken(page, await loginToken(request, DEMO.email, DEMO.password))
   await page.goto('/aquarium-list')
   const shown = currentPage(page)
   await expect(shown.locator('ion-title')).toHaveText('MY FISH')
@@ -101,7 +76,7 @@ async function dragThirdToTop(page: Page) {
 }
 
 test('dragging the third card to the top survives a reload', async ({ page, request }) => {
-  await signInAs(page, await demoToken(request))
+  await signInWithToken(page, await loginToken(request, DEMO.email, DEMO.password))
   await page.goto('/aquarium-list')
   await expectOrder(page, SEEDED.map((s) => s.name))
 
@@ -123,7 +98,7 @@ test('dragging the third card to the top survives a reload', async ({ page, requ
 })
 
 test('a refused re-order puts the cards back in the order the backend kept, and says so', async ({ page, request }) => {
-  await signInAs(page, await demoToken(request))
+  await signInWithToken(page, await loginToken(request, DEMO.email, DEMO.password))
   await page.goto('/aquarium-list')
   const seeded = SEEDED.map((s) => s.name)
   await expectOrder(page, seeded)
@@ -150,7 +125,7 @@ test('a refused re-order puts the cards back in the order the backend kept, and 
 })
 
 test('a new account sees the empty state, and the add sheet offers an aquarium and a pond', async ({ page, request }) => {
-  await signInAs(page, await newAccountToken(request))
+  await signInWithToken(page, (await createUser(request)).token)
   await page.goto('/aquarium-list')
   const shown = currentPage(page)
   await expect(shown.locator('.content-inner.centered')).toBeVisible()

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
-import { BACKEND } from './support/backend'
+import { BACKEND, DEMO, loginToken, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 const SHOTS = 'test-results/aquarium-view'
 const UNIT_LABELS: Record<string, string> = { litre: 'L', imp_gal: 'Imp Gal', us_gal: 'US Gal' }
 
@@ -19,26 +20,13 @@ function currentPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last()
 }
 
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${BACKEND}/api/login`, { data: { email: 'demo@quillmere.app', password: 'aquarium123' } })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { data: string }).data
-}
-
 async function seededSetUps(request: APIRequestContext, token: string): Promise<SetUp[]> {
   const reply = await request.get(`${BACKEND}/api/aquariums`, { headers: { Authorization: `Bearer ${token}` } })
   return Object.values(((await reply.json()) as { data: Record<string, SetUp> }).data)
 }
 
 async function openView(page: Page, token: string, id: number) {
-  await page.addInitScript((value) => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('token', value)
-    // Promos already seen, so nothing opens over the view.
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  }, token)
+  await signInWithToken(page, token)
   await page.goto(`/aquariums/${id}`)
   const shown = currentPage(page)
   await expect(shown.locator('.header-card h1')).toBeVisible()
@@ -49,8 +37,8 @@ let token: string
 let setUps: SetUp[]
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
-  token = await signIn(request)
+  await resetBackend(request)
+  token = await loginToken(request, DEMO.email, DEMO.password)
   setUps = await seededSetUps(request, token)
 })
 

@@ -2,7 +2,7 @@ import { expect, test, type Route } from '@playwright/test'
 import { DEMO, backendCall, resetBackend } from './support/backend'
 import { routeCall } from './support/network'
 import { currentPage } from './support/screen'
-import { signInAs } from './support/session'
+import { markPromosSeen, signInAs } from './support/session'
 
 // The promotion check runs by itself after the first page opens: the user asked for nothing,
 // so however it fails, nothing is said.
@@ -21,7 +21,7 @@ for (const [failure, answer] of FAILURES) {
   test(`a failed promotion check at start (${failure}) shows nothing`, async ({ page }) => {
     await signInAs(page, DEMO.email, DEMO.password, { promosSeen: false })
     // The tutorial offer is not what is looked at here.
-    await page.addInitScript(() => (globalThis as unknown as { localStorage: Storage }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1'))
+    await markPromosSeen(page)
     const checked = page.waitForRequest(backendCall('api/promos/actual-promo', 'GET').matches)
     await routeCall(page, backendCall('api/promos/actual-promo', 'GET'), answer)
     await page.goto('/aquarium-list')

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Another stand-in may be named for a run of its own.
-import { BACKEND } from './support/backend'
+import { BACKEND, DEMO, loginToken, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 const SHOTS = process.env.E2E_SHOTS ?? 'test-results/care-tasks'
 
 interface SetUp {
@@ -27,12 +28,6 @@ function currentPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last()
 }
 
-async function signIn(request: APIRequestContext): Promise<string> {
-  const reply = await request.post(`${BACKEND}/api/login`, { data: { email: 'demo@quillmere.app', password: 'aquarium123' } })
-  expect(reply.ok()).toBe(true)
-  return ((await reply.json()) as { data: string }).data
-}
-
 async function backendGet<T>(request: APIRequestContext, token: string, path: string): Promise<T> {
   const reply = await request.get(`${BACKEND}/${path}`, { headers: { Authorization: `Bearer ${token}` } })
   expect(reply.ok()).toBe(true)
@@ -40,14 +35,7 @@ async function backendGet<T>(request: APIRequestContext, token: string, path: st
 }
 
 async function openCareTab(page: Page, token: string, id: number) {
-  await page.addInitScript((value) => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('token', value)
-    // Promos already seen, so nothing opens over the screens.
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  }, token)
+  await signInWithToken(page, token)
   await page.goto(`/aquariums/${id}`)
   const shown = currentPage(page)
   await shown.getByRole('tab', { name: 'Care', exact: true }).click()
@@ -80,8 +68,8 @@ let token: string
 let setUp: SetUp
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
-  token = await signIn(request)
+  await resetBackend(request)
+  token = await loginToken(request, DEMO.email, DEMO.password)
   const setUps = Object.values(await backendGet<Record<string, SetUp>>(request, token, 'api/aquariums'))
   const freshwater = setUps.find((candidate) => candidate.content_type === 'freshwater')
   expect(freshwater, 'the demo account has a freshwater aquarium').toBeDefined()

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page, type Route } from '@playwright/t
 import { BACKEND, DEMO, backendCall, resetBackend, type BackendCall } from './support/backend'
 import { routeCall } from './support/network'
 import { currentPage, toast } from './support/screen'
-import { signInAs } from './support/session'
+import { markPromosSeen, signInAs } from './support/session'
 
 // What the app shows when the backend refuses or fails: nothing removed that the server kept,
 // no failure passed off as an empty list, and something said about every failure.
@@ -220,12 +220,7 @@ test('a failed catalogue page is fetched again on the next scroll to the end', a
 test('field messages of a failed sign-in do not show on the forgot-password form, whose own do', async ({ page }) => {
   // A visitor who is not signed in: a page of its own, without the signed-in start of the others.
   const guest = await page.context().newPage()
-  await guest.addInitScript(() => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  })
+  await markPromosSeen(guest, { webShop: true })
   await guest.goto('/login')
   const login = currentPage(guest)
   await login.locator('input[name="email"]').fill(DEMO.email)

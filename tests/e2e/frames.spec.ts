@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 
-import { BACKEND } from './support/backend'
+import { createUser, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
+import { StorageKeys, preferenceKey } from './support/storage'
 const SHOTS = 'test-results/frames'
 // The accent draws the current tab's icon; labels take the readable text shades.
 const ACCENT = 'rgb(112, 193, 101)'
@@ -12,28 +14,7 @@ function currentPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last()
 }
 
-async function newUserToken(page: Page): Promise<string> {
-  const made = await page.request.post(`${BACKEND}/__test/users`, { data: {} })
-  const { data } = (await made.json()) as { data: { token: string } }
-  return data.token
-}
-
-type KeyValue = { getItem(key: string): string | null; setItem(key: string, value: string): void }
-
-/** Signs in by the stored token; optionally with both promos already behind the user. */
-async function signIn(page: Page, token: string, promosSeen: boolean) {
-  await page.addInitScript(
-    ({ token, promosSeen }) => {
-      const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-      localStorage.setItem('token', token)
-      if (promosSeen) {
-        localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-        sessionStorage.setItem('magento_check_promo', 'true')
-      }
-    },
-    { token, promosSeen },
-  )
-}
+type KeyValue = { getItem(key: string): string | null }
 
 // Records, in page time, when the session was confirmed and every address the router pushed.
 async function recordNavigation(page: Page) {
@@ -78,11 +59,11 @@ async function expectCurrentTab(page: Page, tab: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
+  await resetBackend(request)
 })
 
 test('the tab bar of a signed-in page moves between its three tabs and marks the current one', async ({ page }) => {
-  await signIn(page, await newUserToken(page), true)
+  await signInWithToken(page, (await createUser(page.request)).token)
   await page.goto('/cares')
   await expect(currentPage(page).locator('ion-title')).toHaveText('CARE SCHEDULE')
   await expectCurrentTab(page, 'cares')
@@ -108,8 +89,8 @@ test('the tab bar of a signed-in page moves between its three tabs and marks the
 })
 
 test('a signed-in user’s first framed page opens the tutorial once, about 300 ms after it is set up', async ({ page, context }) => {
-  const token = await newUserToken(page)
-  await signIn(page, token, false)
+  const { token } = await createUser(page.request)
+  await signInWithToken(page, token, { promosSeen: false })
   await recordNavigation(page)
 
   await page.goto('/aquarium-list')
@@ -125,7 +106,10 @@ test('a signed-in user’s first framed page opens the tutorial once, about 300 
   const delay = (toTutorial?.at ?? 0) - (userAt ?? 0)
   expect(delay).toBeGreaterThanOrEqual(300)
   expect(delay).toBeLessThan(2500)
-  const flag = await page.evaluate(() => (globalThis as unknown as { localStorage: KeyValue }).localStorage.getItem('CapacitorStorage.tutorial_promo'))
+  const flag = await page.evaluate(
+    (key) => (globalThis as unknown as { localStorage: KeyValue }).localStorage.getItem(key),
+    preferenceKey(StorageKeys.tutorialPromo),
+  )
   expect(flag).toBe('1')
   await page.waitForTimeout(600)
   await page.screenshot({ path: `${SHOTS}/tutorial.png` })

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { BACKEND, createUser, DEMO, resetBackend } from './support/backend'
 import { currentPage, toast } from './support/screen'
+import { markPromosSeen } from './support/session'
 
 const SHOTS = 'test-results/guest'
 
@@ -11,12 +12,7 @@ async function shot(page: Page, name: string) {
 
 /** A visitor who has seen no promos yet would get them on the list; mark them seen. */
 async function asNewVisitor(page: Page) {
-  await page.addInitScript(() => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  })
+  await markPromosSeen(page, { webShop: true })
 }
 
 function field(page: Page, name: string) {

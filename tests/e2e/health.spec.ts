@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { BACKEND, DEMO, backendCall, loginToken, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 
 const SHOTS = 'test-results/health'
 const SET_UP = 1001
@@ -41,17 +42,6 @@ async function scrollToEnd(page: Page) {
     .evaluate((content) => (content as unknown as { scrollToBottom(duration: number): Promise<void> }).scrollToBottom(0))
 }
 
-async function signIn(page: Page, token: string) {
-  await page.addInitScript((value) => {
-    type KeyValue = { setItem(key: string, value: string): void }
-    const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-    localStorage.setItem('token', value)
-    // Promos already seen, so nothing opens over the forms.
-    localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-    sessionStorage.setItem('magento_check_promo', 'true')
-  }, token)
-}
-
 let token: string
 let ph: StoredHealth
 
@@ -61,7 +51,7 @@ test.beforeEach(async ({ request, page }) => {
   const found = (await healthsOf(request, token)).find((health) => health.code === 'ph')
   expect(found, 'the demo aquarium has a pH test').toBeDefined()
   ph = found!
-  await signIn(page, token)
+  await signInWithToken(page, token)
 })
 
 test('adds a water test from the catalogue with its first reading', async ({ page, request }) => {

@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO, loginToken, resetBackend } from './support/backend'
 import { fetchDemoIds, type DemoIds } from './support/demoIds'
 import { currentPage } from './support/screen'
-import { signInWithToken } from './support/session'
+import { markPromosSeen, signInWithToken } from './support/session'
 
 // Small phones, the open keyboard and fingers: every header title whole at 320 x 568, the
 // field being typed above the tab bar when the keyboard takes half the screen, and tap
@@ -74,16 +74,9 @@ const VISITS: Visit[] = [
   ...open('many-requests', '/many-requests'),
 ]
 
-/** For a guest: the tutorial promo counts as seen, so it does not open over the page. */
-async function tutorialSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    ;(globalThis as unknown as { localStorage: { setItem(key: string, value: string): void } }).localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-  })
-}
-
 async function openAs(page: Page, signedIn: boolean, path: string): Promise<Locator> {
   if (signedIn) await signInWithToken(page, await loginToken(page.request, DEMO.email, DEMO.password))
-  else await tutorialSeen(page)
+  else await markPromosSeen(page)
   await page.goto(path)
   const shown = currentPage(page)
   await expect(shown).toBeVisible()

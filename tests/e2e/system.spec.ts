@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 
-import { BACKEND } from './support/backend'
+import { createUser, resetBackend } from './support/backend'
+import { signInWithToken } from './support/session'
 const SHOTS = 'test-results/system'
 
 /** The page the router shows now: Ionic keeps earlier pages in the DOM, hidden. */
@@ -9,7 +10,7 @@ function currentPage(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await request.post(`${BACKEND}/__test/reset`)
+  await resetBackend(request)
 })
 
 test.describe('not-found page', () => {
@@ -40,16 +41,7 @@ test.describe('not-found page', () => {
   })
 
   test('its button leads a signed-in user on to the aquarium list', async ({ page, request }) => {
-    const made = await request.post(`${BACKEND}/__test/users`, { data: {} })
-    const { data } = (await made.json()) as { data: { token: string } }
-    await page.addInitScript((token) => {
-      type KeyValue = { setItem(key: string, value: string): void }
-      const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
-      localStorage.setItem('token', token)
-      // Promos already seen, so nothing opens over the list.
-      localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-      sessionStorage.setItem('magento_check_promo', 'true')
-    }, data.token)
+    await signInWithToken(page, (await createUser(request)).token)
     await page.goto('/a/b/c/d')
     await currentPage(page).getByRole('button', { name: 'Back to start page' }).click()
     await expect(page).toHaveURL(/\/aquarium-list$/)

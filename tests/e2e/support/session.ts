@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { loginToken } from './backend'
+import { StorageKeys, preferenceKey } from './storage'
 
 type KeyValue = { getItem(key: string): string | null; setItem(key: string, value: string): void }
 
@@ -20,21 +21,43 @@ export async function signInAs(page: Page, email: string, password: string, opti
 /** As `signInAs`, for a token already at hand (for example from `createUser`). */
 export async function signInWithToken(page: Page, token: string, { promosSeen = true }: { promosSeen?: boolean } = {}): Promise<void> {
   await page.addInitScript(
-    ({ token, promosSeen }) => {
+    ({ token, promosSeen, keys }) => {
       const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
       if (sessionStorage.getItem('e2e_signed_in')) return
       sessionStorage.setItem('e2e_signed_in', '1')
-      localStorage.setItem('token', token)
+      localStorage.setItem(keys.token, token)
       if (promosSeen) {
-        localStorage.setItem('CapacitorStorage.tutorial_promo', '1')
-        sessionStorage.setItem('magento_check_promo', 'true')
+        localStorage.setItem(keys.tutorialPromo, '1')
+        sessionStorage.setItem(keys.webShopPromo, 'true')
       }
     },
-    { token, promosSeen },
+    { token, promosSeen, keys: storageNames },
+  )
+}
+
+/** The names the init scripts write under (they run in the page, so they get them as data). */
+const storageNames = {
+  token: StorageKeys.token,
+  tutorialPromo: preferenceKey(StorageKeys.tutorialPromo),
+  webShopPromo: StorageKeys.magentoCheckPromo,
+}
+
+/**
+ * For a visitor: marks the first-run tutorial as already shown before the app loads, and with
+ * `webShop` the web-shop promo as well, so neither opens over the page under test.
+ */
+export async function markPromosSeen(page: Page, { webShop = false }: { webShop?: boolean } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ keys, webShop }) => {
+      const { localStorage, sessionStorage } = globalThis as unknown as { localStorage: KeyValue; sessionStorage: KeyValue }
+      localStorage.setItem(keys.tutorialPromo, '1')
+      if (webShop) sessionStorage.setItem(keys.webShopPromo, 'true')
+    },
+    { keys: storageNames, webShop },
   )
 }
 
 /** The session token the app holds now, or null. */
 export function storedToken(page: Page): Promise<string | null> {
-  return page.evaluate(() => (globalThis as unknown as { localStorage: KeyValue }).localStorage.getItem('token'))
+  return page.evaluate((key) => (globalThis as unknown as { localStorage: KeyValue }).localStorage.getItem(key), StorageKeys.token)
 }

@@ -4,11 +4,8 @@ vi.mock('@/ui/pageLifecycle', async () => (await import('./harness')).lifecycleM
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness')).PageHeaderStub }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
-vi.mock('@/ui/widgets/Svg.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['name'], setup: (p) => () => h('i', { class: 'svg', 'data-name': p.name }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
 import Dashboard from '@/screens/account/Dashboard.vue'
@@ -18,7 +15,7 @@ import '@/screens/account/dashboard/UpdatePreferences.vue'
 import '@/screens/account/dashboard/UpdateNotifications.vue'
 import '@/screens/account/promos/MagentoPromoList.vue'
 import { useAuthStore } from '@/data/stores/auth'
-import { demoUser, fakeBackend } from '../foundation/helpers'
+import { demoUser, fakeBackend } from '../support/helpers'
 import { enterPage, mountScreen, settle, setUp, type Harness } from './harness'
 
 const user = { ...demoUser, preferences: { unit_temperature: 'celsius', date_format: 'd/m/y', time_format: 'H:i' } }

@@ -1,6 +1,6 @@
 // Shared pieces of the account screen tests: the page lifecycle under the test's control,
 // stand-ins for the frame and the sheet, and a router with the app's own route table.
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createApp, defineComponent, h, type Component } from 'vue'
@@ -9,30 +9,20 @@ import { storeRouterPlugin } from '@/app/storeRouter'
 import { requestService } from '@/data/request'
 import { promoApi } from '@/data/promoApi'
 import { useAuthStore } from '@/data/stores/auth'
-import { makeAppRouter } from '../foundation/helpers'
+import { makeAppRouter } from '../support/helpers'
+import { lifecycle } from '../support/screenStandIns'
 
-export const lifecycle = {
-  enter: [] as (() => unknown)[],
-  leave: [] as (() => unknown)[],
-}
-
-/** The module `@/ui/pageLifecycle` as the tests see it: they fire entries and leaves themselves. */
-export const lifecycleMock = {
-  onPageEnter: (callback: () => unknown) => void lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => void lifecycle.leave.push(callback),
-}
+export {
+  lifecycle,
+  pageLifecycleStandIn as lifecycleMock,
+  UserLayoutStandIn as UserLayoutStub,
+  BottomNavigationStandIn as BottomNavigationStub,
+} from '../support/screenStandIns'
 
 export const PageHeaderStub = defineComponent({
   props: { title: { type: String, required: true }, backLink: String, showBack: Boolean, showAccount: Boolean },
   setup: (props, { slots }) => () => h('header', { class: 'page-header' }, [h('h1', props.title.toUpperCase()), slots.end?.()]),
 })
-
-export const UserLayoutStub = defineComponent({
-  props: { customClass: String, promos: Boolean },
-  setup: (props, { slots }) => () => h('div', { class: ['content-inner', props.customClass] }, slots.default?.()),
-})
-
-export const BottomNavigationStub = defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) })
 
 export const LoaderStub = defineComponent({ setup: () => () => h('div', { class: 'loader-stub' }) })
 

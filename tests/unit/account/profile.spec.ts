@@ -9,13 +9,10 @@ vi.mock('@/ui/pageLifecycle', async () => (await import('./harness')).lifecycleM
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness')).PageHeaderStub }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
-vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../guest/stubs')).TextInputStub }))
-vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../guest/stubs')).PasswordInputStub }))
-vi.mock('@/ui/widgets/Svg.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['name'], setup: (p) => () => h('i', { class: 'svg', 'data-name': p.name }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../support/guestStubs')).TextInputStub }))
+vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../support/guestStubs')).PasswordInputStub }))
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
 import { reloader } from '@/app/storeRouter'
@@ -27,7 +24,7 @@ import '@/screens/account/profile/UpdateProfilePhoto.vue'
 import '@/screens/account/profile/UpdateProfileInformationForm.vue'
 import '@/screens/account/profile/UpdatePasswordForm.vue'
 import { defaultMessages } from '@/ui/forms/rules'
-import { demoUser, fakeBackend } from '../foundation/helpers'
+import { demoUser, fakeBackend } from '../support/helpers'
 import { enterPage, mountScreen, settle, setUp, type Harness } from './harness'
 
 let harness: Harness

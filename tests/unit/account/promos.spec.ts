@@ -5,11 +5,8 @@ vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness'
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./harness')).BottomNavigationStub }))
 vi.mock('@/ui/Loader.vue', async () => ({ default: (await import('./harness')).LoaderStub }))
-vi.mock('@/ui/widgets/Svg.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['name'], setup: (p) => () => h('i', { class: 'svg', 'data-name': p.name }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import { config } from '@/app/config'
 import { showToast } from '@/data/toast'
@@ -18,7 +15,7 @@ import MagentoPromoView from '@/screens/account/MagentoPromoView.vue'
 import '@/screens/account/dashboard/UpdatePreferences.vue'
 import '@/screens/account/dashboard/UpdateNotifications.vue'
 import '@/screens/account/promos/MagentoPromoList.vue'
-import { demoUser, fakeBackend, type Answer } from '../foundation/helpers'
+import { demoUser, fakeBackend, type Answer } from '../support/helpers'
 import { enterPage, leavePage, mountScreen, settle, setUp, type Harness } from './harness'
 
 let harness: Harness

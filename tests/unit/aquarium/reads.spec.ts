@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/log', async (original) => ({ ...(await original<typeof import('@/data/log')>()), logFailure: vi.fn() }))
+vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
 
 import { cacheKey } from '@/data/cacheKey'
 import { logFailure } from '@/data/log'

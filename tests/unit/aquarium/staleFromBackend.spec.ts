@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/data/log', async (original) => ({ ...(await original<typeof import('@/data/log')>()), logFailure: vi.fn() }))
+vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined), showToastInstead: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
+vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
 import { issueToken } from '../../../backend/src/core/auth'
 import { resetDb } from '../../../backend/src/core/db'

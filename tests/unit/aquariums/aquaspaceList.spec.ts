@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -6,23 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestService } from '@/data/request'
 import { useAquariumStore } from '@/data/stores/aquarium'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: () => undefined,
-}))
-vi.mock('@/ui/PageHeader.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['title', 'showBack', 'showAccount'], setup: (p) => () => h('header', { class: 'header-stub', 'data-account': String(p.showAccount), 'data-back': String(p.showBack) }, p.title) }) }
-})
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/screenStandIns')).PageHeaderStandIn }))
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 
 import AquaspaceList from '@/screens/aquariums/AquaspaceList.vue'
 

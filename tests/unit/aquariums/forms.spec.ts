@@ -1,34 +1,22 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: () => undefined,
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title', 'backLink'], setup: (p) => () => h('header', { class: 'header-stub', 'data-back': String(p.backLink ?? '') }, String(p.title).toUpperCase()) }) }
 })
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
-vi.mock('@ionic/vue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: alerts.create },
-}))
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+import { alerts } from '../support/moduleStandIns'
+vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'
@@ -44,7 +32,7 @@ import CarePredetermined from '@/screens/aquariums/form/CarePredetermined.vue'
 import { InputDate } from '@/ui/forms/dateInputs'
 import { firstFailure } from '@/ui/forms/rules'
 import ImageUpload from '@/ui/widgets/ImageUpload.vue'
-import { fakeBackend, Page } from '../foundation/helpers'
+import { fakeBackend, Page } from '../support/helpers'
 
 // The sheet's own presentation needs a real browser; this stand-in shows its content while open.
 const ModalStub = defineComponent({

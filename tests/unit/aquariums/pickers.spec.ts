@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h, Suspense } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'

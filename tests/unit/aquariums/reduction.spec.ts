@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 

@@ -1,4 +1,4 @@
-import './ionicDom'
+import '../support/ionicDom'
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -8,21 +8,12 @@ import type { Aquarium } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { tabBodies } from '@/screens/aquariums/view/tabBodies'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/ui/widgets/ActionBack.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['link'], setup: (p) => () => h('button', { class: 'back-stub', 'data-link': p.link }) }) }

@@ -1,28 +1,19 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('header', { class: 'header-stub' }, String(p.title).toUpperCase()) }) }
 })
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event ${name}`)) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
@@ -35,7 +26,7 @@ import { storeRouterPlugin } from '@/app/storeRouter'
 import { todayText } from '@/data/dateText'
 import CareCreate from '@/screens/care/CareCreate.vue'
 import CareEdit from '@/screens/care/CareEdit.vue'
-import { demoUser, fakeBackend, Page, type Call } from '../foundation/helpers'
+import { demoUser, fakeBackend, Page, type Call } from '../support/helpers'
 
 // The lists' own presentation needs a real browser; this stand-in shows their content while open.
 const ModalStub = defineComponent({

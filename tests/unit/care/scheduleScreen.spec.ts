@@ -1,27 +1,18 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
-vi.mock('@/ui/PageHeader.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['title', 'showBack', 'showAccount'], setup: (p) => () => h('header', { class: 'header-stub', 'data-account': String(p.showAccount), 'data-back': String(p.showBack) }, p.title) }) }
-})
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/screenStandIns')).PageHeaderStandIn }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ setup: (_, { slots }) => () => h('div', { class: 'content-inner' }, slots.default?.()) }) }
 })
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const opened = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
 vi.mock('@/app/browser', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/browser')>()), browser: opened }))
 

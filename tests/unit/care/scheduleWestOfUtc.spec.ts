@@ -8,17 +8,14 @@ const zone = vi.hoisted(() => {
   return { previous }
 })
 
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: () => undefined,
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ setup: () => () => h('header') }) }

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -7,19 +7,10 @@ import type { Aquarium, SamplePage, SampleQuery } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { pagedCatalogue, row } from './fakeCatalogue'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('h1', { class: 'title-stub' }, p.title) }) }

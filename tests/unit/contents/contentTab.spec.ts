@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, Suspense } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'

@@ -7,7 +7,7 @@ const zone = vi.hoisted(() => {
   return { previous }
 })
 
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'

@@ -19,7 +19,7 @@ import { sessionChanged } from '@/data/sessionSerial'
 import { useAuthStore } from '@/data/stores/auth'
 import { NOT_SAVED_TEXT } from '@/ui/forms/expiredSave'
 import { useAppForm } from '@/ui/forms/useAppForm'
-import { demoUser } from '../foundation/helpers'
+import { demoUser } from '../support/helpers'
 
 interface Values {
   name: string

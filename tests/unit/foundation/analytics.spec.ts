@@ -1,25 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 vi.mock('@/app/config', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/app/config')>()
   return { config: { ...actual.config, smartlookKey: '0123456789abcdef0123456789abcdef01234567' } }
 })
 const secure = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/app/secureStorage', () => ({
-  secureStorage: {
-    getItem: async (key: string) => secure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void secure.set(key, value),
-    removeItem: async (key: string) => void secure.delete(key),
-  },
-}))
+vi.mock('@/app/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
 
 import { AnalyticsError, AnalyticsService, analyticsService } from '@/app/analytics'
 import { platformHelper } from '@/app/platform'
 import type { RecordingPlugin } from '@/app/recording'
 import { useAuthStore } from '@/data/stores/auth'
-import { captureConsole, demoUser, fakeBackend } from './helpers'
+import { captureConsole, demoUser, fakeBackend } from '../support/helpers'
 
 type PluginCall = [method: string, argument?: unknown]
 

@@ -6,15 +6,9 @@ import type { Router } from 'vue-router'
 const nav = vi.hoisted(() => ({ router: null as unknown as Router }))
 const secure = vi.hoisted(() => new Map<string, string>())
 vi.mock('@/app/router', () => ({ router: { push: (to: Parameters<Router['push']>[0]) => nav.router.push(to) } }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/app/appInfo', () => ({ appInfo: { getVersionApp: vi.fn(async () => '2.1.0') } }))
-vi.mock('@/app/secureStorage', () => ({
-  secureStorage: {
-    getItem: async (key: string) => secure.get(key) ?? null,
-    setItem: async (key: string, value: string) => void secure.set(key, value),
-    removeItem: async (key: string) => void secure.delete(key),
-  },
-}))
+vi.mock('@/app/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
 // On a faked phone the analytics service must not reach for the real plugin.
 vi.mock('@/app/recording', () => {
   const quiet = async () => undefined
@@ -36,7 +30,7 @@ import { requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { showToast } from '@/data/toast'
-import { captureConsole, demoUser, fakeBackend, makeAppRouter } from './helpers'
+import { captureConsole, demoUser, fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 

@@ -10,7 +10,7 @@ vi.mock('@/data/toast', () => ({
     return toastFake.fail ? Promise.reject(new Error('no overlay')) : Promise.resolve()
   },
 }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 // A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
 vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
@@ -21,7 +21,7 @@ import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
 import { tokenStorage } from '@/app/tokenStorage'
-import { demoUser, fakeBackend, type Answer } from './helpers'
+import { demoUser, fakeBackend, type Answer } from '../support/helpers'
 
 const { request, errors, loading } = requestService
 // The module is swapped for a stand-in with one cache; typed as that stand-in here.

@@ -3,12 +3,12 @@ import { h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import { analyticsService } from '@/app/analytics'
 import { guestGuard } from '@/app/router/guards'
 import { routes } from '@/app/router/routes'
-import { demoUser, fakeBackend, makeAppRouter, Page } from './helpers'
+import { demoUser, fakeBackend, makeAppRouter, Page } from '../support/helpers'
 
 type Access = 'guest' | 'signed in' | 'open'
 

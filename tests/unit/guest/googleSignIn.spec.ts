@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
 vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
 import { config } from '@/app/config'

@@ -4,11 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createApp, type Component } from 'vue'
 import type { Router } from 'vue-router'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
-vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
-vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('./stubs')).TextInputStub }))
-vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('./stubs')).PasswordInputStub }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('../support/guestStubs')).GuestLayoutStub }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/guestStubs')).PageHeaderStub }))
+vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../support/guestStubs')).TextInputStub }))
+vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../support/guestStubs')).PasswordInputStub }))
 
 import { storeRouterPlugin } from '@/app/storeRouter'
 import { showToast } from '@/data/toast'
@@ -19,7 +19,7 @@ import { AGREE_TO_TERMS } from '@/screens/account/guestForms'
 import Login from '@/screens/account/Login.vue'
 import Register from '@/screens/account/Register.vue'
 import ResetPassword from '@/screens/account/ResetPassword.vue'
-import { demoUser, fakeBackend, makeAppRouter } from '../foundation/helpers'
+import { demoUser, fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 let pinia: ReturnType<typeof createPinia>

@@ -3,16 +3,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 
 vi.mock('swiper/element', () => ({ register: vi.fn() }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('./stubs')).GuestLayoutStub }))
-vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/ui/layouts/GuestLayout.vue', async () => ({ default: (await import('../support/guestStubs')).GuestLayoutStub }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/guestStubs')).PageHeaderStub }))
 
 import { register } from 'swiper/element'
 import '@/data/stores/global'
 import Onboarding from '@/screens/account/Onboarding.vue'
 import { onboardingSlides } from '@/screens/account/onboarding/slides'
 import Welcome from '@/screens/account/Welcome.vue'
-import { fakeBackend, makeAppRouter } from '../foundation/helpers'
+import { fakeBackend, makeAppRouter } from '../support/helpers'
 
 let router: Router
 

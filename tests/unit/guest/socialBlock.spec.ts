@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
 vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
 import { platformHelper } from '@/app/platform'
@@ -11,7 +11,7 @@ import { resetSocialLogin } from '@/app/socialLogin'
 import Apple from '@/screens/account/social/Apple.vue'
 import SocialSignIn from '@/screens/account/social/SocialSignIn.vue'
 import { providerButton, SocialSignInProviders } from '@/screens/account/social/SocialSignInProviders'
-import { fakeBackend } from '../foundation/helpers'
+import { fakeBackend } from '../support/helpers'
 import { fakeSocialPlugin, resetGoogleSetUp, resetSocialFakes } from './socialFakes'
 
 // Async components resolve over a few turns: wait for them and for Google's set-up.

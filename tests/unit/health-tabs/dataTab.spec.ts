@@ -1,16 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
-vi.mock('@ionic/vue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: alerts.create },
-}))
+import { alerts } from '../support/moduleStandIns'
+vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
-import type { Answer } from '../foundation/helpers'
+import type { Answer } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import Data from '@/screens/health/Data.vue'
 import { RANGE_COLORS, latestOutOfRange, rangeState } from '@/screens/health/tabs/rangeState'

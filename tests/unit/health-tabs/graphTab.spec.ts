@@ -1,13 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
-const alerts = vi.hoisted(() => ({ role: 'cancel', create: vi.fn() }))
-vi.mock('@ionic/vue', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@ionic/vue')>()),
-  alertController: { create: alerts.create },
-}))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+import { alerts } from '../support/moduleStandIns'
+vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 // The phone's clock, moved by hand.
 const clock = vi.hoisted(() => ({ today: '2024-12-19' }))
 vi.mock('@/data/dateText', async (importOriginal) => ({
@@ -15,7 +12,7 @@ vi.mock('@/data/dateText', async (importOriginal) => ({
   todayText: () => clock.today,
 }))
 
-import type { Answer, Call } from '../foundation/helpers'
+import type { Answer, Call } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import GraphTab from '@/screens/health/GraphTab.vue'
 import GraphChart from '@/ui/chart/GraphChart.vue'

@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { createApp, defineComponent, h, Suspense, watch, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -7,7 +7,7 @@ import { onTestFinished } from 'vitest'
 import { routes } from '@/app/router/routes'
 import { storeRouterPlugin } from '@/app/storeRouter'
 import { useAquariumStore } from '@/data/stores/aquarium'
-import { fakeBackend, Page } from '../foundation/helpers'
+import { fakeBackend, Page } from '../support/helpers'
 
 // What the health tab tests share: the app's routes on a memory history, a fresh store on the
 // in-memory backend, and stand-ins for Ionic's overlays.

@@ -1,10 +1,10 @@
 import { type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: { trackEvent: vi.fn(async () => undefined) } }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
+vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
-import type { Answer, Call } from '../foundation/helpers'
+import type { Answer, Call } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import HistoryTab from '@/screens/health/HistoryTab.vue'
 import { ActivityTypeOptions, activityTypeTitle, filterOptions } from '@/screens/health/tabs/ActivityTypeOptions'

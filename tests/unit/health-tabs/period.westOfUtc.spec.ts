@@ -8,7 +8,7 @@ const zone = vi.hoisted(() => {
   return { previous }
 })
 
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'

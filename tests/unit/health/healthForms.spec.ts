@@ -1,4 +1,4 @@
-import '../aquariums/ionicDom'
+import '../support/ionicDom'
 import { defineComponent, h, toRaw } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -6,26 +6,14 @@ import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Health } from '@/data/aquariumTypes'
 
-const lifecycle = vi.hoisted(() => ({ enter: [] as (() => unknown)[], leave: [] as (() => unknown)[] }))
-vi.mock('@/ui/pageLifecycle', () => ({
-  onPageEnter: (callback: () => unknown) => lifecycle.enter.push(callback),
-  onPageLeave: (callback: () => unknown) => lifecycle.leave.push(callback),
-}))
+import { lifecycle } from '../support/screenStandIns'
+vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event:${name}`)) }))
 vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
-vi.mock('@/ui/layouts/UserLayout.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['customClass'], setup: (p, { slots }) => () => h('div', { class: ['content-inner', p.customClass] }, slots.default?.()) }) }
-})
-vi.mock('@/ui/BottomNavigation.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ setup: () => () => h('nav', { class: 'tabs-stub' }) }) }
-})
-vi.mock('@/ui/PageHeader.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: ['title'], setup: (p) => () => h('header', { class: 'page-header' }, String(p.title).toUpperCase()) }) }
-})
+vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
+vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
+vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/screenStandIns')).CapitalHeaderStandIn }))
 // A plain input in place of the Ionic one, so values can be typed and read.
 vi.mock('@/ui/forms/CaptionedInput.vue', async () => {
   const { defineComponent, h } = await import('vue')

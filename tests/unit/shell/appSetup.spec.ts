@@ -42,7 +42,7 @@ vi.mock('@/app/lifecycle', () => ({
     exitApp: vi.fn(async () => undefined),
   },
 }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 vi.mock('@/app/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }))

@@ -9,7 +9,7 @@ vi.mock('@/app/lifecycle', () => ({
     }),
   },
 }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 
 import { DeepLinkError, deepLinks, handleOpenedUrl, parseResetLink } from '@/app/deepLinks'
 import { router } from '@/app/router'

@@ -35,7 +35,7 @@ import { runPromos } from '@/data/promos/runPromos'
 import { TutorialPromo } from '@/data/promos/TutorialPromo'
 import { useAuthStore } from '@/data/stores/auth'
 import UpdateApp from '@/screens/system/UpdateApp.vue'
-import { makeAppRouter } from '../foundation/helpers'
+import { makeAppRouter } from '../support/helpers'
 
 const where = () => nav.router.currentRoute.value.name
 

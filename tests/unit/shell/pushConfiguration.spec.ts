@@ -23,7 +23,7 @@ vi.mock('@/app/config', async (original) => {
     config: new Proxy(config, { get: (target, key) => (key === 'androidPush' ? settings.androidPush : target[key as keyof typeof target]) }),
   }
 })
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 
 import { platformHelper } from '@/app/platform'
 import { isPushConfigured, startPush } from '@/app/startup'

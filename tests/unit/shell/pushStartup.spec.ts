@@ -40,7 +40,7 @@ const fake = vi.hoisted(() => {
 const storage = vi.hoisted(() => new Map<string, string>())
 
 vi.mock('@/app/push', () => ({ push: fake.push }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 vi.mock('@/app/secureStorage', () => ({
   secureStorage: {
     getItem: async (key: string) => storage.get(key) ?? null,

@@ -13,7 +13,7 @@ import { AnalyticsError, AnalyticsService } from '@/app/analytics'
 import { platformHelper } from '@/app/platform'
 import { DEVICE_READY_WAIT_MS, RecordingError, createRecordingPlugin } from '@/app/recording'
 import type { AnalyticsSession } from '@/app/analytics'
-import { captureConsole } from '../foundation/helpers'
+import { captureConsole } from '../support/helpers'
 
 type Used = 'setProjectKey' | 'start' | 'stop' | 'reset' | 'setUserIdentifier' | 'setUserName' | 'setUserEmail' | 'trackEvent' | 'trackNavigationEnter'
 type Call = [method: Used, options?: unknown]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/app/storeListing', () => ({ openStoreListing: vi.fn(async () => undefined) }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/app/config', async (original) => {
   const { config } = await original<typeof import('@/app/config')>()
   return { config: { ...config, appStoreId: 'id1234567890', androidPackage: 'com.brinwell.quillmere' } }

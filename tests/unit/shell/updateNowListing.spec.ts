@@ -9,7 +9,7 @@ const launcher = vi.hoisted(() => {
   return fake
 })
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }))
-vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined) }))
+vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 vi.mock('@/app/config', async (original) => {
   const { config } = await original<typeof import('@/app/config')>()
   return { config: { ...config, appStoreId: 'id1234567890' } }

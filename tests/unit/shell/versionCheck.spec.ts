@@ -9,7 +9,7 @@ vi.mock('@/app/lifecycle', () => ({
     }),
   },
 }))
-vi.mock('@/app/router', () => ({ router: { push: vi.fn(async () => undefined) } }))
+vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 vi.mock('@/app/appInfo', () => ({ appInfo: { getVersionApp: vi.fn() } }))
 vi.mock('@/data/versionApi', () => ({ versionApi: { getVersion: vi.fn() } }))
 
