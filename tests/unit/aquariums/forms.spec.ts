@@ -251,6 +251,15 @@ describe('AquaspaceCreate', () => {
     expect(w.text()).not.toContain('Would you like to add a pre-defined care schedule')
   })
 
+  it('starts at the top of the form on every entry: a kept page opened again is not left scrolled down', async () => {
+    const w = await open(AquaspaceCreate, '/aquariums/create/aquarium', { aquariumType: 'aquarium' })
+    const content = w.get('ion-content').element as HTMLIonContentElement
+    const scrollToTop = vi.fn(async () => undefined)
+    content.scrollToTop = scrollToTop
+    await enter()
+    expect(scrollToTop).toHaveBeenCalledWith(0)
+  })
+
   it('a refused create keeps everything typed and shows the server message under its field', async () => {
     const backend = fakeBackend()
     backend.on('post', 'api/aquariums', {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { flushPromises, mount, RouterLinkStub, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
 
 const runPromos = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/data/promos/runPromos', () => ({ runPromos }))
@@ -17,11 +17,12 @@ import { company } from '@/screens/help/longText/company'
 const wrappers: VueWrapper[] = []
 afterEach(() => wrappers.splice(0).forEach((wrapper) => wrapper.unmount()))
 
-function page(screen: Component) {
+function page(screen: Component, extraStubs: Record<string, Component> = {}) {
   browser.open.mockClear()
   const wrapper = mount(screen, {
     global: {
       stubs: {
+        ...extraStubs,
         IonLoading: true,
         RouterLink: RouterLinkStub,
         PageHeader: { props: ['title', 'translucent'], template: '<header class="page-header" :data-translucent="translucent">{{ title }}</header>' },
@@ -47,6 +48,20 @@ describe('the reading pages', () => {
     expect(wrapper.get('.page-header').attributes('data-translucent')).toBe('true')
     expect(wrapper.get('.content-inner').classes()).toContain('long-text')
     expect(wrapper.find('.bottom-navigation').exists()).toBe(true)
+  })
+
+  it('let the keyboard scroll the text: the scroll area takes focus once the page is set up', async () => {
+    const scroller = document.createElement('div')
+    // The kit's content element hands out its inner scroll area only once it is ready.
+    const IonContent = defineComponent({
+      mounted() {
+        ;(this.$el as HTMLElement & { getScrollElement: () => Promise<HTMLElement> }).getScrollElement = async () => scroller
+      },
+      setup: (_props, { slots }) => () => h('ion-content', slots.default?.()),
+    })
+    page(WhyTest, { IonContent })
+    await flushPromises()
+    expect(scroller.tabIndex).toBe(0)
   })
 
   it('why test: repeats its title, then covers the twelve common tests in order and invites questions', () => {
