@@ -14,7 +14,7 @@ import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
 import type { Id, LocalStore, SocialSignInBody, User, UserPreferences } from '../types'
 import { useGlobalStore } from './global'
-import { markCleared, takeTicket } from './aquarium/generation'
+import { markCleared, takeTicket } from './generation'
 
 interface AuthState {
   authUser: User | null

@@ -1,5 +1,5 @@
 import type { Id } from '@/data/types'
-import { markCleared, type CacheName } from './generation'
+import { markCleared, type CacheName } from '../generation'
 import { contentItemKey, idKey, wishlistItemKey } from './keys'
 import type { AquariumState } from './state'
 

@@ -5,7 +5,7 @@ import type { Method, RequestBody, RequestOptions } from '@/data/request'
 import type { Id } from '@/data/types'
 import { useGlobalStore } from '../global'
 import type { ClearActions } from './clears'
-import { takeTicket, type CacheName, type ReadTicket } from './generation'
+import { takeTicket, type CacheName, type ReadTicket } from '../generation'
 import type { AquariumState, CacheMap } from './state'
 
 /** What every action of the store sees as `this`. */

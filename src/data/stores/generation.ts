@@ -1,5 +1,5 @@
 import { currentSession } from '@/data/sessionSerial'
-import type { AquariumState } from './state'
+import type { AquariumState } from './aquarium/state'
 
 export type CacheName = Exclude<keyof AquariumState, 'loadingAquariumItem'>
 
