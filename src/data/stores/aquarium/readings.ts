@@ -1,5 +1,6 @@
 import type { Reading, ReadingDetail, ReadingPage } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
+import { readingPageFromReply } from '@/data/replies/readings'
 import type { Id } from '@/data/types'
 import { readingPageKey } from './keys'
 import { invalidateAfter } from './stale'
@@ -22,7 +23,7 @@ export const readingActions = {
         this,
         'healthReadingList',
         readingPageKey(aquariumId, healthId, page),
-        () => request<ReadingPage>('get', `${healthPath(aquariumId, healthId)}/reading-list`, { params: { page } }),
+        () => request<unknown>('get', `${healthPath(aquariumId, healthId)}/reading-list`, { params: { page } }).then(readingPageFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the readings failed', failure)
