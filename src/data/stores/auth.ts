@@ -8,7 +8,7 @@ import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
-import { isRecord } from '../isRecord'
+import { isUser } from '../replies/user'
 import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -36,11 +36,6 @@ const USER_STORE = 'userStore'
 
 function isToken(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0
-}
-
-// A reply that is not a user record (an empty or malformed body) must not replace one.
-function isUser(value: unknown): value is User {
-  return isRecord(value)
 }
 
 /** No answer came: no network, or a time-out. */
@@ -72,7 +67,7 @@ export const useAuthStore = defineStore('authStore', {
       name: state.authUser?.name,
       lastname: state.authUser?.lastname,
       email: state.authUser?.email,
-      store_id: state.authUser?.store_id,
+      store_id: state.authUser?.store_id ?? undefined,
     }),
   },
 
@@ -195,7 +190,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         if (this.authUser === null || force) {
           const session = currentSession()
-          const user = await request<User>('get', '/api/user')
+          const user = await request<unknown>('get', '/api/user')
           if (!isUser(user)) throw new Error('The user reply held no user record')
           // The session ended while the record travelled: it is the previous user's.
           if (session !== currentSession()) return this.authUser
@@ -208,12 +203,12 @@ export const useAuthStore = defineStore('authStore', {
       return this.authUser
     },
 
-    setAuthUser(user: User | undefined) {
+    setAuthUser(user: unknown) {
       if (isUser(user)) this.authUser = user
     },
 
     /** An account call's answer replaces the record, unless the session ended while it travelled. */
-    async keepUserReply(reply: Promise<User | undefined>) {
+    async keepUserReply(reply: Promise<unknown>) {
       const session = currentSession()
       const user = await reply
       if (session === currentSession()) this.setAuthUser(user)
@@ -307,7 +302,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updatePreferences(type: keyof UserPreferences, value: string) {
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/preference', { type, value }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/preference', { type, value }))
         useGlobalStore().preferencesChanged()
       } catch (failure) {
         logFailure('Updating preferences failed', failure)
@@ -317,7 +312,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateStore(storeId: Id) {
       this.clearUserStore()
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/store', { store_id: storeId }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/store', { store_id: storeId }))
       } catch (failure) {
         logFailure('Updating the store failed', failure)
       }
@@ -345,7 +340,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updateNotification(type: 'task_reminders', status: boolean) {
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/notification', { type, status }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/notification', { type, status }))
       } catch (failure) {
         logFailure('Updating notifications failed', failure)
       }
@@ -355,7 +350,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body: Record<string, unknown> = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
         if (form.current_password) body.current_password = form.current_password
-        await this.keepUserReply(request<User>('post', '/api/user/update', body))
+        await this.keepUserReply(request<unknown>('post', '/api/user/update', body))
         return true
       } catch (failure) {
         logFailure('Updating the profile failed', failure)
@@ -393,7 +388,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body = new FormData()
         body.append('photo_path', photo)
-        await this.keepUserReply(request<User>('post', '/api/user/photo', body))
+        await this.keepUserReply(request<unknown>('post', '/api/user/photo', body))
         return true
       } catch (failure) {
         logFailure('Uploading the photo failed', failure)
@@ -404,7 +399,7 @@ export const useAuthStore = defineStore('authStore', {
     /** Answers whether the backend removed the photo. */
     async removePhotoUser(): Promise<boolean> {
       try {
-        await this.keepUserReply(request<User>('delete', '/api/user/photo'))
+        await this.keepUserReply(request<unknown>('delete', '/api/user/photo'))
         return true
       } catch (failure) {
         logFailure('Removing the photo failed', failure)
