@@ -1,6 +1,6 @@
-import type { ActivityDay, ActivityEntry, HealthDataRow, HealthGraphSeries, ReadingPoint } from '@/data/aquariumTypes'
+import type { ActivityDay, ActivityEntry, Health, HealthDataRow, HealthGraphSeries, ReadingDetail, ReadingPoint } from '@/data/aquariumTypes'
 import { isRecord } from '@/data/isRecord'
-import { bound, listOf, numericId, rowsOf, text } from './fields'
+import { anyId, bound, listOf, numericId, rowsOf, text } from './fields'
 
 // The water tests' replies. A reply of the wrong shape holds nothing; a row without an id
 // cannot be acted on and is left out.
@@ -57,4 +57,21 @@ export function activityDaysFromReply(reply: unknown): ActivityDay[] {
     const entries = listOf(list, entryOf)
     return entries.length ? [{ day, entries }] : []
   })
+}
+
+/** One stored water test; null when the reply holds none (no usable id). */
+export function healthFromReply(reply: unknown): Health | null {
+  if (!isRecord(reply)) return null
+  const id = numericId(reply.id)
+  if (id === null) return null
+  return { id, title: text(reply.title), code: text(reply.code), color: text(reply.color), min_value: bound(reply.min_value), max_value: bound(reply.max_value) }
+}
+
+/** One stored reading with its test's title; null when the reply holds none. */
+export function readingDetailFromReply(reply: unknown): ReadingDetail | null {
+  if (!isRecord(reply)) return null
+  const id = anyId(reply.id)
+  if (id === null) return null
+  const value = typeof reply.value === 'number' ? reply.value : text(reply.value)
+  return { id, set_date: text(reply.set_date), value, health_title: text(reply.health_title) }
 }

@@ -165,6 +165,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getHealthById',
+    reply: { id: 8, title: 'pH', code: 'ph', color: '#112233', min_value: 6, max_value: '8.5' },
+    odd: { title: 'no id' },
+    oddKept: undefined,
     first: (s) => s.getHealthById(5, 8),
     again: (s) => s.getHealthById('5', '8'),
     call: ['get', 'api/aquariums/5/healths/8'],
@@ -355,7 +358,6 @@ describe('single-value caches', () => {
 
 describe('uncached reads', () => {
   it.each([
-    ['getReadingHealthDataById', (s: AquariumStore) => s.getReadingHealthDataById(5, 8, 30), ['get', 'api/aquariums/5/healths/8/readings/30']],
     ['findItemByUrl', (s: AquariumStore) => s.findItemByUrl(5, 'https://shop.example/p?x=1'), ['get', 'api/aquariums/5/samples/find-item', { params: { url: 'https://shop.example/p?x=1' } }]],
   ])('%s asks the backend on every call', async (_name, read, call) => {
     request.mockResolvedValue(41)
@@ -370,6 +372,17 @@ describe('uncached reads', () => {
     expect(await store.getCare(12)).toEqual(task)
     expect(await store.getCare(12)).toBeUndefined()
     expect(request.mock.calls).toEqual([['get', 'api/cares/12'], ['get', 'api/cares/12']])
+  })
+
+  it('getReadingHealthDataById asks the backend on every call and answers the checked reading, or nothing for a reply without one', async () => {
+    const reading = { id: 30, set_date: '2025-02-01', value: '7.10', health_title: 'pH' }
+    request.mockResolvedValueOnce(reading).mockResolvedValueOnce('reading')
+    expect(await store.getReadingHealthDataById(5, 8, 30)).toEqual(reading)
+    expect(await store.getReadingHealthDataById(5, 8, 30)).toBeUndefined()
+    expect(request.mock.calls).toEqual([
+      ['get', 'api/aquariums/5/healths/8/readings/30'],
+      ['get', 'api/aquariums/5/healths/8/readings/30'],
+    ])
   })
 
   it.each([

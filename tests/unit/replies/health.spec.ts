@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { activityDaysFromReply, dataRowsFromReply, graphSeriesFromReply } from '@/data/replies/health'
+import { activityDaysFromReply, dataRowsFromReply, graphSeriesFromReply, healthFromReply, readingDetailFromReply } from '@/data/replies/health'
 
 const feed = {
   '2024-12-19': [
@@ -52,5 +52,20 @@ describe('water test replies', () => {
     ])
     expect(graphSeriesFromReply([{ ...series, values: 'none' }])[0]?.values).toEqual([])
     expect(graphSeriesFromReply('graph')).toEqual([])
+  })
+})
+
+describe('single water test and reading replies', () => {
+  it('a test keeps its members, an id written as digits included; a reply without an id is none', () => {
+    const health = { id: 8, title: 'pH', code: 'ph', color: '#112233', min_value: null, max_value: '8.5' }
+    expect(healthFromReply({ ...health, id: '8', min_value: {} })).toEqual(health)
+    for (const reply of [undefined, [], 'pH', { ...health, id: 'x' }]) expect(healthFromReply(reply)).toBeNull()
+  })
+
+  it('a reading keeps its value as typed; a reply without an id is none', () => {
+    const reading = { id: 30, set_date: '2025-02-01', value: '7.10', health_title: 'pH' }
+    expect(readingDetailFromReply(reading)).toEqual(reading)
+    expect(readingDetailFromReply({ ...reading, value: 7, health_title: null })).toEqual({ ...reading, value: 7, health_title: '' })
+    for (const reply of [undefined, null, 'reading', { ...reading, id: '' }]) expect(readingDetailFromReply(reply)).toBeNull()
   })
 })

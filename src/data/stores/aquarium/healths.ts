@@ -1,6 +1,6 @@
 import { analyticsService } from '@/app/analytics'
 import type { Health, HealthDataRow, HealthForm, HealthGraphSeries, HealthUpdateForm } from '@/data/aquariumTypes'
-import { dataRowsFromReply, graphSeriesFromReply } from '@/data/replies/health'
+import { dataRowsFromReply, graphSeriesFromReply, healthFromReply } from '@/data/replies/health'
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { aquariumKey, healthDetailKey, healthGraphKey } from './keys'
@@ -16,7 +16,7 @@ export const healthActions = {
         this,
         'healthDetail',
         healthDetailKey(aquariumId, healthId),
-        () => request<Health>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`),
+        async () => healthFromReply(await request<unknown>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`)) ?? undefined,
       )
     } catch (failure) {
       logFailure('Fetching the water test failed', failure)
