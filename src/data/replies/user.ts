@@ -1,5 +1,6 @@
-import type { User } from '@/data/types'
+import type { LocalStore, User } from '@/data/types'
 import { isRecord } from '@/data/isRecord'
+import { anyId, listOf, text } from './fields'
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
@@ -26,4 +27,20 @@ export function isUser(value: unknown): value is User {
     isRecord(notifications) &&
     typeof notifications.task_reminders === 'number'
   )
+}
+
+function localStoreOf(row: unknown): LocalStore | null {
+  if (!isRecord(row)) return null
+  const id = anyId(row.store_id)
+  return id === null ? null : { store_id: id, title: text(row.title) }
+}
+
+/** The local shops to choose from; null when the reply is no list, so it is asked for again. */
+export function localStoresFromReply(reply: unknown): LocalStore[] | null {
+  return Array.isArray(reply) ? listOf(reply, localStoreOf) : null
+}
+
+/** The sign-in providers the backend offers: only the names written as text. */
+export function namesFromReply(reply: unknown): string[] {
+  return listOf(reply, (name) => (typeof name === 'string' ? name : null))
 }

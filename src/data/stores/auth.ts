@@ -8,7 +8,7 @@ import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
-import { isUser } from '../replies/user'
+import { isUser, localStoresFromReply, namesFromReply } from '../replies/user'
 import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -279,8 +279,7 @@ export const useAuthStore = defineStore('authStore', {
     async getAllStores(): Promise<LocalStore[] | null | undefined> {
       try {
         if (this.stores === null) {
-          const list = await request<LocalStore[]>('get', 'api/static/users/stores')
-          this.stores = Array.isArray(list) ? list : null
+          this.stores = localStoresFromReply(await request<unknown>('get', 'api/static/users/stores'))
         }
         return this.stores
       } catch (failure) {
@@ -291,8 +290,7 @@ export const useAuthStore = defineStore('authStore', {
     async getEnabledSocialSign(): Promise<string[] | undefined> {
       try {
         if (this.enabledSocialSignList.length === 0) {
-          const list = await request<string[]>('get', 'api/static/users/social-sign-list')
-          this.enabledSocialSignList = Array.isArray(list) ? list : []
+          this.enabledSocialSignList = namesFromReply(await request<unknown>('get', 'api/static/users/social-sign-list'))
         }
         return this.enabledSocialSignList
       } catch (failure) {
@@ -323,7 +321,7 @@ export const useAuthStore = defineStore('authStore', {
         if (this.userStore === null) {
           // Out of date once the session changes or a store choice empties the name meanwhile.
           const ticket = takeTicket(this, USER_STORE)
-          const name = await request<string>('get', '/api/user/store-name')
+          const name = await request<unknown>('get', '/api/user/store-name')
           if (!ticket.current()) return ticket.sameSession() ? this.getUserStoreName() : undefined
           this.userStore = typeof name === 'string' ? name : null
         }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUser } from '@/data/replies/user'
+import { isUser, localStoresFromReply, namesFromReply } from '@/data/replies/user'
 import { demoUser } from '../foundation/helpers'
 
 describe('user replies', () => {
@@ -27,5 +27,23 @@ describe('user replies', () => {
     ['reminders that are not a number', { ...demoUser, notifications: { task_reminders: 'on' } }],
   ])('%s is not a user', (_case, reply) => {
     expect(isUser(reply)).toBe(false)
+  })
+})
+
+describe('account list replies', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a list of shops', [{ store_id: 2, title: 'Reef Corner' }], [{ store_id: 2, title: 'Reef Corner' }]],
+    ['rows without a shop id or not rows', [{ title: 'No id' }, null, 'x', { store_id: '4', title: 9 }], [{ store_id: '4', title: '9' }]],
+    ['an empty list', [], []],
+    ['an object', { 2: { store_id: 2, title: 'Reef Corner' } }, null],
+    ['nothing', undefined, null],
+  ])('local shops from %s', (_case, reply, stores) => {
+    expect(localStoresFromReply(reply)).toEqual(stores)
+  })
+
+  it('sign-in providers keep only names written as text, and nothing for a reply that is no list', () => {
+    expect(namesFromReply(['google', 3, null, 'apple'])).toEqual(['google', 'apple'])
+    expect(namesFromReply({ 0: 'google' })).toEqual([])
+    expect(namesFromReply(undefined)).toEqual([])
   })
 })
