@@ -256,7 +256,8 @@ export interface HealthDataRow {
   code: string
   title: string
   color: string
-  value: number | string
+  /** The latest reading; absent while the test has none. */
+  value?: number | string
   min_value: number | string | null
   max_value: number | string | null
 }
@@ -267,7 +268,7 @@ export interface ReadingPoint {
 }
 
 export interface HealthGraphSeries {
-  health_id: Id
+  health_id: number
   code: string
   title: string
   color: string
@@ -295,8 +296,8 @@ export interface ReadingRow {
 
 export interface ReadingPage {
   items: ReadingRow[]
-  /** Pages count from 1. */
-  last_page: number
+  /** Pages count from 1; null when a reply named no usable last page. */
+  last_page: number | null
 }
 
 export interface ReadingDetail {
@@ -316,3 +317,10 @@ export interface ActivityEntry {
 
 /** Day (date text) to that day's entries. */
 export type ActivityFeed = Record<string, ActivityEntry[]>
+
+/** One day of the feed as the app keeps it, the days in the reply's order. */
+export interface ActivityDay {
+  /** The day as date text. */
+  day: string
+  entries: ActivityEntry[]
+}

@@ -25,7 +25,8 @@ export interface User {
   name: string
   lastname: string
   email: string
-  store_id: Id
+  /** Null until the user has picked a local shop. */
+  store_id: Id | null
   photo_path: string
   photo_url: string
   preferences: UserPreferences

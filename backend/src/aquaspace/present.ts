@@ -3,6 +3,7 @@ import { mediaUrl } from '../core/uploads.js'
 import { dateFormatOf } from './access.js'
 import { formatDate } from './dates.js'
 import { fishCounts, type AquariumRow, type ContentRow, type WishlistRow } from './store.js'
+import type { Aquarium, ContentItem, WishlistItem } from '../appRecords.js'
 
 // Records as the app reads them.
 
@@ -22,7 +23,7 @@ export function aquariumRecord(row: AquariumRow, owner: UserRow, publicUrl: stri
     photo_url: mediaUrl(publicUrl, row.photo_path),
     count_fish: counts.get(row.id) ?? 0,
     position: row.position,
-  }
+  } satisfies Aquarium
 }
 
 const databankIdOf = (text: string): number | '' => (text ? Number(text) : '')
@@ -37,7 +38,7 @@ export function wishlistRecord(row: WishlistRow, publicUrl: string) {
     photo_url: mediaUrl(publicUrl, row.photo_path),
     type: row.type,
     databank_id: databankIdOf(row.databank_id),
-  }
+  } satisfies WishlistItem
 }
 
 export function contentRecord(row: ContentRow, publicUrl: string) {
@@ -52,5 +53,5 @@ export function contentRecord(row: ContentRow, publicUrl: string) {
     photo_url: mediaUrl(publicUrl, row.photo_path),
     type: row.type,
     databank_id: databankIdOf(row.databank_id),
-  }
+  } satisfies ContentItem
 }

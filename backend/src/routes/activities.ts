@@ -7,6 +7,7 @@ import { todayFor } from '../aquaspace/userClock.js'
 import { occurrencesBetween } from '../aquaspace/schedule.js'
 import { activities, cares } from '../aquaspace/store.js'
 import { Checks } from '../aquaspace/validate.js'
+import type { ActivityFeed } from '../appRecords.js'
 
 interface FeedEntry {
   id: number
@@ -41,7 +42,7 @@ export function activityFeed(aquariumId: number, start: string, end: string, typ
     .filter((e) => !type || e.entry.type === type)
     .sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : b.entry.time_added.localeCompare(a.entry.time_added) || b.entry.id - a.entry.id))
     .forEach(({ date, entry }) => (feed[date] ??= []).push(entry))
-  return feed
+  return feed satisfies ActivityFeed
 }
 
 export function activityRoutes(app: FastifyInstance) {

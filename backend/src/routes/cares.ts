@@ -30,6 +30,7 @@ import {
   type CareRow,
 } from '../aquaspace/store.js'
 import { Checks, bodyOf, idOf, textOf } from '../aquaspace/validate.js'
+import type { CareDayGroup, CareOccurrence, CareTask, CareTaskRow, ScheduleMap } from '../appRecords.js'
 
 /** Longest range the schedule marks are worked out for. */
 const MAX_RANGE_DAYS = 731
@@ -44,7 +45,7 @@ export function careRecord(care: CareRow) {
     start_time: care.start_time,
     schedule_repeat: care.schedule_repeat,
     note: care.note,
-  }
+  } satisfies CareTask
 }
 
 export function occurrenceRecord(o: Occurrence, user: UserRow) {
@@ -59,14 +60,14 @@ export function occurrenceRecord(o: Occurrence, user: UserRow) {
     is_set_time: o.care.start_time !== '',
     schedule_time: o.care.start_time ? formatTime(o.care.start_time, timeFormatOf(user)) : '',
     schedule_repeat: o.care.schedule_repeat,
-  }
+  } satisfies CareOccurrence
 }
 
 function careRow(care: CareRow, user: UserRow) {
   const next = nextOpenOccurrence(care, todayFor(user.id))
   let when = next ? formatDate(next.date, dateFormatOf(user)) : ''
   if (next && care.start_time) when += `, ${formatTime(care.start_time, timeFormatOf(user))}`
-  return { id: care.id, title: care.title, schedule_date_time: when, schedule_repeat: care.schedule_repeat }
+  return { id: care.id, title: care.title, schedule_date_time: when, schedule_repeat: care.schedule_repeat } satisfies CareTaskRow
 }
 
 /** The members that create and update share. */
@@ -229,7 +230,7 @@ export function careRoutes(app: FastifyInstance) {
         if (o.status === 'overdue' || o.status === 'pending') (marks[o.date] ??= {})[o.status] = true
       }
     }
-    return ok(reply, Object.fromEntries(Object.entries(marks).sort(([a], [b]) => (a < b ? -1 : 1))))
+    return ok(reply, Object.fromEntries(Object.entries(marks).sort(([a], [b]) => (a < b ? -1 : 1))) satisfies ScheduleMap)
   })
 
   app.get('/api/cares/user/date', async (req, reply) => {
@@ -247,7 +248,7 @@ export function careRoutes(app: FastifyInstance) {
           // Timed tasks by their time, then those without a time.
           .sort((a, b) => (a.care.start_time || '99').localeCompare(b.care.start_time || '99') || a.care.id - b.care.id)
           .map((o) => occurrenceRecord(o, user)),
-      }))
+      }) satisfies CareDayGroup)
     return ok(reply, groups)
   })
 

@@ -14,6 +14,7 @@ import {
   speciesSheet,
   type Species,
 } from '../seed/catalogue.js'
+import type { SamplePage } from '../appRecords.js'
 
 /** Case- and accent-blind text for searching. */
 const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase()
@@ -59,7 +60,7 @@ export function samplePage(q: SampleQuery) {
       scientific_name: s.scientific_name,
     })),
     last_page: lastPage,
-  }
+  } satisfies SamplePage
 }
 
 /**

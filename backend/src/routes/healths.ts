@@ -17,6 +17,7 @@ import {
   type ReadingRow,
 } from '../aquaspace/store.js'
 import { Checks, bodyOf, idOf, parseNumber, textOf } from '../aquaspace/validate.js'
+import type { Health, HealthDataRow, HealthGraphSeries, ReadingDetail, ReadingPage } from '../appRecords.js'
 
 /** The water-test catalogue: code to title, colour and recommended range (texts as shown). */
 export const HEALTH_TYPES: Record<string, { title: string; color: string; min: string; max: string }> = {
@@ -39,7 +40,7 @@ export const HEALTH_TYPES: Record<string, { title: string; color: string; min: s
 export const READINGS_PAGE_SIZE = 10
 
 export function healthRecord(h: HealthRow) {
-  return { id: h.id, title: h.title, code: h.code, color: h.color, min_value: h.min_value, max_value: h.max_value }
+  return { id: h.id, title: h.title, code: h.code, color: h.color, min_value: h.min_value, max_value: h.max_value } satisfies Health
 }
 
 /** A test's readings, newest first (by date, then by when they were entered). */
@@ -202,7 +203,7 @@ export function healthRoutes(app: FastifyInstance) {
         value: r.value,
       })),
       last_page: Math.max(1, Math.ceil(all.length / READINGS_PAGE_SIZE)),
-    })
+    } satisfies ReadingPage)
   })
 
   function ownedReading(req: FastifyRequest, reply: FastifyReply) {
@@ -221,7 +222,7 @@ export function healthRoutes(app: FastifyInstance) {
     const found = ownedReading(req, reply)
     if (!found) return reply
     const { reading, health } = found
-    return ok(reply, { id: reading.id, set_date: reading.set_date, value: reading.value, health_title: health.title })
+    return ok(reply, { id: reading.id, set_date: reading.set_date, value: reading.value, health_title: health.title } satisfies ReadingDetail)
   })
 
   app.delete('/api/aquariums/:aquariumId/healths/:healthId/readings/:readingId', async (req, reply) => {
@@ -265,7 +266,7 @@ export function healthRoutes(app: FastifyInstance) {
       reply,
       healthsOf(owned.aquarium.id).map((h) => {
         const latest = readingsOf(h.id)[0]
-        const row: Record<string, unknown> = { id: h.id, code: h.code, title: h.title, color: h.color, min_value: h.min_value, max_value: h.max_value }
+        const row: HealthDataRow = { id: h.id, code: h.code, title: h.title, color: h.color, min_value: h.min_value, max_value: h.max_value }
         // A test without readings has no value member at all.
         if (latest) row.value = latest.value
         return row
@@ -294,7 +295,7 @@ export function healthRoutes(app: FastifyInstance) {
           .filter((r) => r.set_date >= start && r.set_date <= end)
           .reverse()
           .map((r) => ({ set_date: r.set_date, value: r.value })),
-      })),
+      }) satisfies HealthGraphSeries),
     )
   })
 }

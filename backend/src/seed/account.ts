@@ -3,6 +3,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { db, newId, onSeed, table, type UserRow } from '../core/db.js'
 import { mediaUrl } from '../core/uploads.js'
+import type { User } from '../appRecords.js'
 
 /** Fixed id of the seeded demo account; other seeders hang their demo data on it. */
 export const DEMO_USER_ID = 1
@@ -166,7 +167,7 @@ export function userJson(user: UserRow, publicUrl: string) {
     photo_url: mediaUrl(publicUrl, user.photo_path),
     preferences: { ...user.preferences },
     notifications: { ...user.notifications },
-  }
+  } satisfies User
 }
 
 export type UserJson = ReturnType<typeof userJson>

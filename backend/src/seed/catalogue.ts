@@ -1,4 +1,5 @@
 import type { ContentType, ItemType } from '../aquaspace/store.js'
+import type { SpeciesSheet } from '../appRecords.js'
 
 // The retailer's species catalogue and databank. Read-only reference data: names are the
 // species' real common and scientific names, the wording is our own.
@@ -338,7 +339,7 @@ export function speciesSheet(s: Species) {
     key_facts: s.key_facts,
     description: s.description,
     extra_wording: s.extra_wording,
-  }
+  } satisfies SpeciesSheet
 }
 
 /** The category and all categories beneath it. */

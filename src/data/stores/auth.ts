@@ -8,7 +8,7 @@ import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
 import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
-import { isRecord } from '../isRecord'
+import { isUser, localStoresFromReply, namesFromReply } from '../replies/user'
 import { followNavigation, logFailure } from '../log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -36,11 +36,6 @@ const USER_STORE = 'userStore'
 
 function isToken(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0
-}
-
-// A reply that is not a user record (an empty or malformed body) must not replace one.
-function isUser(value: unknown): value is User {
-  return isRecord(value)
 }
 
 /** No answer came: no network, or a time-out. */
@@ -72,7 +67,7 @@ export const useAuthStore = defineStore('authStore', {
       name: state.authUser?.name,
       lastname: state.authUser?.lastname,
       email: state.authUser?.email,
-      store_id: state.authUser?.store_id,
+      store_id: state.authUser?.store_id ?? undefined,
     }),
   },
 
@@ -195,7 +190,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         if (this.authUser === null || force) {
           const session = currentSession()
-          const user = await request<User>('get', '/api/user')
+          const user = await request<unknown>('get', '/api/user')
           if (!isUser(user)) throw new Error('The user reply held no user record')
           // The session ended while the record travelled: it is the previous user's.
           if (session !== currentSession()) return this.authUser
@@ -208,12 +203,12 @@ export const useAuthStore = defineStore('authStore', {
       return this.authUser
     },
 
-    setAuthUser(user: User | undefined) {
+    setAuthUser(user: unknown) {
       if (isUser(user)) this.authUser = user
     },
 
     /** An account call's answer replaces the record, unless the session ended while it travelled. */
-    async keepUserReply(reply: Promise<User | undefined>) {
+    async keepUserReply(reply: Promise<unknown>) {
       const session = currentSession()
       const user = await reply
       if (session === currentSession()) this.setAuthUser(user)
@@ -284,8 +279,7 @@ export const useAuthStore = defineStore('authStore', {
     async getAllStores(): Promise<LocalStore[] | null | undefined> {
       try {
         if (this.stores === null) {
-          const list = await request<LocalStore[]>('get', 'api/static/users/stores')
-          this.stores = Array.isArray(list) ? list : null
+          this.stores = localStoresFromReply(await request<unknown>('get', 'api/static/users/stores'))
         }
         return this.stores
       } catch (failure) {
@@ -296,8 +290,7 @@ export const useAuthStore = defineStore('authStore', {
     async getEnabledSocialSign(): Promise<string[] | undefined> {
       try {
         if (this.enabledSocialSignList.length === 0) {
-          const list = await request<string[]>('get', 'api/static/users/social-sign-list')
-          this.enabledSocialSignList = Array.isArray(list) ? list : []
+          this.enabledSocialSignList = namesFromReply(await request<unknown>('get', 'api/static/users/social-sign-list'))
         }
         return this.enabledSocialSignList
       } catch (failure) {
@@ -307,7 +300,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updatePreferences(type: keyof UserPreferences, value: string) {
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/preference', { type, value }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/preference', { type, value }))
         useGlobalStore().preferencesChanged()
       } catch (failure) {
         logFailure('Updating preferences failed', failure)
@@ -317,7 +310,7 @@ export const useAuthStore = defineStore('authStore', {
     async updateStore(storeId: Id) {
       this.clearUserStore()
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/store', { store_id: storeId }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/store', { store_id: storeId }))
       } catch (failure) {
         logFailure('Updating the store failed', failure)
       }
@@ -328,7 +321,7 @@ export const useAuthStore = defineStore('authStore', {
         if (this.userStore === null) {
           // Out of date once the session changes or a store choice empties the name meanwhile.
           const ticket = takeTicket(this, USER_STORE)
-          const name = await request<string>('get', '/api/user/store-name')
+          const name = await request<unknown>('get', '/api/user/store-name')
           if (!ticket.current()) return ticket.sameSession() ? this.getUserStoreName() : undefined
           this.userStore = typeof name === 'string' ? name : null
         }
@@ -345,7 +338,7 @@ export const useAuthStore = defineStore('authStore', {
 
     async updateNotification(type: 'task_reminders', status: boolean) {
       try {
-        await this.keepUserReply(request<User>('post', '/api/user/notification', { type, status }))
+        await this.keepUserReply(request<unknown>('post', '/api/user/notification', { type, status }))
       } catch (failure) {
         logFailure('Updating notifications failed', failure)
       }
@@ -355,7 +348,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body: Record<string, unknown> = { name: form.name, lastname: form.lastname, email: form.email, store_id: form.store_id }
         if (form.current_password) body.current_password = form.current_password
-        await this.keepUserReply(request<User>('post', '/api/user/update', body))
+        await this.keepUserReply(request<unknown>('post', '/api/user/update', body))
         return true
       } catch (failure) {
         logFailure('Updating the profile failed', failure)
@@ -393,7 +386,7 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const body = new FormData()
         body.append('photo_path', photo)
-        await this.keepUserReply(request<User>('post', '/api/user/photo', body))
+        await this.keepUserReply(request<unknown>('post', '/api/user/photo', body))
         return true
       } catch (failure) {
         logFailure('Uploading the photo failed', failure)
@@ -404,7 +397,7 @@ export const useAuthStore = defineStore('authStore', {
     /** Answers whether the backend removed the photo. */
     async removePhotoUser(): Promise<boolean> {
       try {
-        await this.keepUserReply(request<User>('delete', '/api/user/photo'))
+        await this.keepUserReply(request<unknown>('delete', '/api/user/photo'))
         return true
       } catch (failure) {
         logFailure('Removing the photo failed', failure)

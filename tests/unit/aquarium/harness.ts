@@ -100,7 +100,7 @@ export function filledState(): AquariumState {
     healthGraphList: one({ aquarium: 5, period: 'weekly' }, []),
     healthDetail: one({ aquariumId: 5, healthId: 8 }, { id: 8, title: 'pH', code: 'ph', color: '#112233', min_value: 6, max_value: 8 }),
     healthReadingList: one({ aquarium: 5, health: 8, page: 1 }, { items: [], last_page: 1 }),
-    activitiesList: one({ aquarium: 5, period: 'weekly', type: '' }, {}),
+    activitiesList: one({ aquarium: 5, period: 'weekly', type: '' }, []),
     caresScheduleBetween: one({ from: '2025-01-01', to: '2025-01-31' }, { '2025-01-03': { pending: 1 } }),
     caresByDayList: one({ date: '2025-01-03' }, []),
     caresTypes: one({ contentType: 'marine' }, { other: 'Other' }),

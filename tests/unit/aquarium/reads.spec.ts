@@ -31,6 +31,13 @@ interface KeyedRead {
   leaves?: boolean
   /** A list read: a failure rejects, so the screen can tell it from an empty list. */
   list?: boolean
+  /** A reply of the shape the read checks; any value when it keeps the reply as it is. */
+  reply?: unknown
+  /** What the read keeps of `reply`, when not the reply itself. */
+  kept?: unknown
+  /** A reply of the wrong shape, and what the read's check keeps of it. */
+  odd?: unknown
+  oddKept?: unknown
 }
 
 const keyedReads: KeyedRead[] = [
@@ -81,6 +88,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getContentSample',
+    reply: { thumbnail: 't.png', title: 'Koi', scientific_name: 'Cyprinus', short_description: 'Pond fish', key_facts: [{ id: 1, unit: 'cm', value: '60' }], description: '<p>Big</p>', extra_wording: '' },
+    odd: 'sheet',
+    oddKept: undefined,
     first: (s) => s.getContentSample(5, 3),
     again: (s) => s.getContentSample(6, '3'),
     call: ['get', 'api/aquariums/5/samples/view/3'],
@@ -89,6 +99,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getDataBankItem',
+    reply: { thumbnail: 't.png', title: 'Koi', scientific_name: 'Cyprinus', short_description: 'Pond fish', key_facts: [{ id: 1, unit: 'cm', value: '60' }], description: '<p>Big</p>', extra_wording: '' },
+    odd: 'sheet',
+    oddKept: undefined,
     first: (s) => s.getDataBankItem(4),
     again: (s) => s.getDataBankItem('4'),
     call: ['get', 'api/discover/databank/view/4'],
@@ -105,6 +118,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getCareTypes',
+    reply: { feed: 'Feed Fish', other: 'Other' },
+    odd: { feed: 'Feed Fish', broken: 3 },
+    oddKept: { feed: 'Feed Fish' },
     first: (s) => s.getCareTypes('pond'),
     again: (s) => s.getCareTypes('pond'),
     call: ['get', 'api/static/cares/types', { params: { content_type: 'pond' } }],
@@ -113,6 +129,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresByAquarium',
+    reply: [{ id: 12, title: 'Water change', schedule_date_time: '', schedule_repeat: 'weekly' }],
+    odd: [{ title: 'no id' }, 'x'],
+    oddKept: [],
     list: true,
     first: (s) => s.fetchCaresByAquarium(5),
     again: (s) => s.fetchCaresByAquarium('5'),
@@ -122,6 +141,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresScheduleBetween',
+    reply: { '2025-02-03': { pending: 1 } },
+    odd: { '2025-02-03': 'x' },
+    oddKept: {},
     list: true,
     first: (s) => s.fetchCaresScheduleBetween('2025-02-01', '2025-02-28'),
     again: (s) => s.fetchCaresScheduleBetween('2025-02-01', '2025-02-28'),
@@ -131,6 +153,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchCaresByDay',
+    reply: [{ aquarium_name: 'Reef', aquarium_type: 'pond', cares: [{ care_id: 1, care_schedule_id: 2, status: 'pending', title: 'Feed', external_data: [], schedule_date: '03 Feb', is_set_time: false, schedule_time: '', schedule_repeat: 'daily' }] }],
+    odd: { cares: [] },
+    oddKept: [],
     list: true,
     first: (s) => s.fetchCaresByDay('2025-02-03'),
     again: (s) => s.fetchCaresByDay('2025-02-03'),
@@ -140,6 +165,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getHealthById',
+    reply: { id: 8, title: 'pH', code: 'ph', color: '#112233', min_value: 6, max_value: '8.5' },
+    odd: { title: 'no id' },
+    oddKept: undefined,
     first: (s) => s.getHealthById(5, 8),
     again: (s) => s.getHealthById('5', '8'),
     call: ['get', 'api/aquariums/5/healths/8'],
@@ -148,6 +176,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchHealthsDataByAquariumId',
+    reply: [{ id: 3, code: 'ph', title: 'pH', color: '#112233', min_value: 6, max_value: 8, value: 7 }],
+    odd: [{ id: 'x' }],
+    oddKept: [],
     list: true,
     first: (s) => s.fetchHealthsDataByAquariumId(5),
     again: (s) => s.fetchHealthsDataByAquariumId('5'),
@@ -157,6 +188,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchHealthsGraphByAquariumId',
+    reply: [{ health_id: 3, code: 'ph', title: 'pH', color: '#112233', min_value: 6, max_value: 8, values: [{ set_date: '2025-02-01', value: 7 }] }],
+    odd: 'graph',
+    oddKept: [],
     list: true,
     first: (s) => s.fetchHealthsGraphByAquariumId(5, 'monthly'),
     again: (s) => s.fetchHealthsGraphByAquariumId('5', 'monthly'),
@@ -166,6 +200,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchReadingForHealth',
+    reply: { items: [{ id: 1, date: '01 Feb', time: '10:00', value: 7 }], last_page: 2 },
+    odd: { items: 'x' },
+    oddKept: { items: [], last_page: null },
     list: true,
     first: (s) => s.fetchReadingForHealth(5, 8),
     again: (s) => s.fetchReadingForHealth('5', '8', 1),
@@ -175,6 +212,10 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchActivitiesByAquariumId',
+    reply: { '2025-02-01': [{ id: 1, time_added: '10:00:00', type: 'care_completed', title: 'Feed' }] },
+    kept: [{ day: '2025-02-01', entries: [{ id: 1, time_added: '10:00:00', type: 'care_completed', title: 'Feed' }] }],
+    odd: { '2025-02-01': 'x' },
+    oddKept: [],
     list: true,
     first: (s) => s.fetchActivitiesByAquariumId(5, 'weekly'),
     again: (s) => s.fetchActivitiesByAquariumId('5', 'weekly', ''),
@@ -186,15 +227,14 @@ const keyedReads: KeyedRead[] = [
 
 const mapOf = (s: AquariumStore, name: MapName) => s.$state[name] as Record<string, unknown>
 
-describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list }) => {
+describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list, reply = { marker: 'reply' }, kept = reply, odd, oddKept }) => {
   it('asks once, stores the reply under its key and answers the stored record from then on', async () => {
-    const reply = { marker: 'reply' }
     request.mockResolvedValueOnce(reply)
 
     const answer = await first(store)
     expect(request.mock.calls).toEqual([call])
     expect(Object.keys(mapOf(store, map))).toEqual([key])
-    expect(answer).toEqual(reply)
+    expect(answer).toEqual(kept)
     expect(answer).toBe(mapOf(store, map)[key])
 
     expect(await again(store)).toBe(answer)
@@ -224,9 +264,15 @@ describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list
     if (leaves) expect(nav.to).toHaveBeenCalledWith({ name: 'aquarium-list' })
     else expect(nav.to).not.toHaveBeenCalled()
 
-    request.mockResolvedValueOnce([])
-    expect(await first(store)).toEqual([])
+    request.mockResolvedValueOnce(reply)
+    expect(await first(store)).toEqual(kept)
     expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it.runIf(odd !== undefined)('keeps only what its check makes of a reply of the wrong shape', async () => {
+    request.mockResolvedValueOnce(odd)
+    expect(await first(store)).toEqual(oddKept)
+    expect(mapOf(store, map)[key]).toEqual(oddKept)
   })
 })
 
@@ -312,14 +358,31 @@ describe('single-value caches', () => {
 
 describe('uncached reads', () => {
   it.each([
-    ['getCare', (s: AquariumStore) => s.getCare(12), ['get', 'api/cares/12']],
-    ['getReadingHealthDataById', (s: AquariumStore) => s.getReadingHealthDataById(5, 8, 30), ['get', 'api/aquariums/5/healths/8/readings/30']],
     ['findItemByUrl', (s: AquariumStore) => s.findItemByUrl(5, 'https://shop.example/p?x=1'), ['get', 'api/aquariums/5/samples/find-item', { params: { url: 'https://shop.example/p?x=1' } }]],
   ])('%s asks the backend on every call', async (_name, read, call) => {
     request.mockResolvedValue(41)
     expect(await read(store)).toBe(41)
     await read(store)
     expect(request.mock.calls).toEqual([call, call])
+  })
+
+  it('getCare asks the backend on every call and answers the checked task, or nothing for a reply without one', async () => {
+    const task = { id: 12, aquarium_id: 5, title: 'Feed', care_type: 'feed', start_date: '2025-02-01', start_time: '', schedule_repeat: 'daily', note: '' }
+    request.mockResolvedValueOnce({ ...task, note: null }).mockResolvedValueOnce({ title: 'no id' })
+    expect(await store.getCare(12)).toEqual(task)
+    expect(await store.getCare(12)).toBeUndefined()
+    expect(request.mock.calls).toEqual([['get', 'api/cares/12'], ['get', 'api/cares/12']])
+  })
+
+  it('getReadingHealthDataById asks the backend on every call and answers the checked reading, or nothing for a reply without one', async () => {
+    const reading = { id: 30, set_date: '2025-02-01', value: '7.10', health_title: 'pH' }
+    request.mockResolvedValueOnce(reading).mockResolvedValueOnce('reading')
+    expect(await store.getReadingHealthDataById(5, 8, 30)).toEqual(reading)
+    expect(await store.getReadingHealthDataById(5, 8, 30)).toBeUndefined()
+    expect(request.mock.calls).toEqual([
+      ['get', 'api/aquariums/5/healths/8/readings/30'],
+      ['get', 'api/aquariums/5/healths/8/readings/30'],
+    ])
   })
 
   it.each([

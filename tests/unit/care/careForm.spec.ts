@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { todayText } from '@/data/dateText'
 import { careCreateRules, careEditRules, careEventProperties, newCareValues, type CareFormValues } from '@/screens/care/task/careForm'
-import { careTypesFromReply, taskFromReply, taskRowsFromReply } from '@/screens/care/task/careReplies'
 import { firstFailure } from '@/ui/forms/rules'
 
 const REQUIRED = 'This field is required.'
@@ -66,35 +65,5 @@ describe('the care events', () => {
       'schedule-repeat': 'weekly',
       'care-type': 'other',
     })
-  })
-})
-
-describe('care replies', () => {
-  const row = { id: 3, title: 'Feed Fish', schedule_date_time: '02 May 2025, 08:30', schedule_repeat: 'daily' }
-
-  it.each([
-    ['a list of rows', [row], [row]],
-    ['an empty list', [], []],
-    ['nothing', undefined, []],
-    ['an object', { 3: row }, []],
-    ['text', 'oops', []],
-    ['rows without ids or not rows at all', [null, 'x', { title: 'No id' }, row], [row]],
-    ['a row with missing members', [{ id: '4' }], [{ id: 4, title: '', schedule_date_time: '', schedule_repeat: '' }]],
-  ])('task rows from %s', (_case, reply, rows) => {
-    expect(taskRowsFromReply(reply)).toEqual(rows)
-  })
-
-  it('a stored task keeps its members; a reply without a task is none', () => {
-    const task = { id: 9, aquarium_id: 2, title: 'Clean Filter', care_type: 'filter_clean', start_date: '2025-05-01', start_time: '', schedule_repeat: 'monthly', note: '' }
-    expect(taskFromReply(task)).toEqual(task)
-    expect(taskFromReply({ ...task, start_time: null, note: undefined })).toEqual(task)
-    for (const reply of [undefined, null, [], 'task', { title: 'no id' }]) expect(taskFromReply(reply)).toBeNull()
-  })
-
-  it('care types keep the backend order; anything unusable is none', () => {
-    expect(Object.keys(careTypesFromReply({ water_change: 'Water Change', feed: 'Feed Fish', other: 'Other' })!)).toEqual(['water_change', 'feed', 'other'])
-    expect(careTypesFromReply({ feed: 'Feed Fish', broken: 3 })).toEqual({ feed: 'Feed Fish' })
-    expect(careTypesFromReply([])).toEqual({})
-    for (const reply of [undefined, null, 'types', ['Feed']]) expect(careTypesFromReply(reply)).toBeNull()
   })
 })

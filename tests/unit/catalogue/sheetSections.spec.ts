@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SpeciesSheet } from '@/data/aquariumTypes'
 import SheetSections from '@/screens/catalogue/SheetSections.vue'
-import { readSheet, sheetSections } from '@/screens/catalogue/speciesSheet'
+import { sheetSections } from '@/screens/catalogue/speciesSheet'
 
 // The accordion's own behaviour needs a real browser; these stand-ins keep its content and
 // tell which sections the group holds open.
@@ -109,23 +109,5 @@ describe('sheet sections', () => {
   it('an empty sheet shows no sections', () => {
     mountSections(null)
     expect(wrapper!.find('section').exists()).toBe(false)
-  })
-})
-
-describe('readSheet', () => {
-  it.each([[undefined], [null], ['text'], [[1, 2]], [7]])('turns %j into no sheet', (reply) => {
-    expect(readSheet(reply)).toBeNull()
-  })
-
-  it('fills missing or wrongly typed fields with empty values', () => {
-    expect(readSheet({ title: 'Koi', key_facts: 'none', description: { html: '<p>' }, scientific_name: 5 })).toEqual({
-      thumbnail: '',
-      title: 'Koi',
-      scientific_name: '5',
-      short_description: '',
-      key_facts: [],
-      description: '',
-      extra_wording: '',
-    })
   })
 })

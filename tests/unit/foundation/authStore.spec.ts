@@ -118,6 +118,8 @@ describe('isLoggedIn and the user record', () => {
     ['no data', {}],
     ['a text', { data: 'ok' }],
     ['null', { data: null }],
+    ['an object that is no user record', { data: { message: 'Saved' } }],
+    ['a user record without its preferences', { data: { ...demoUser, preferences: undefined } }],
   ])('a user reply with %s confirms nothing', async (_case, body) => {
     const backend = fakeBackend()
     backend.on('get', 'api/user', { status: 200, body })

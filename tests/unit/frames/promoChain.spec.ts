@@ -168,7 +168,19 @@ describe('runPromos', () => {
   it('with a stored token not yet confirmed this run, confirms it first and then runs', async () => {
     useAuthStore().$patch({ authAuthenticated: false })
     localStorage.setItem('token', 'a-token')
-    replies['/api/user'] = { data: { id: 7, name: 'Ada' } }
+    replies['/api/user'] = {
+      data: {
+        id: 7,
+        name: 'Ada',
+        lastname: 'Reef',
+        email: 'ada@example.com',
+        store_id: null,
+        photo_path: '',
+        photo_url: '',
+        preferences: { unit_temperature: 'celsius', date_format: 'd F Y', time_format: 'H:i' },
+        notifications: { task_reminders: 1 },
+      },
+    }
 
     await runPromos()
     expect(paths()).toEqual(['/api/user'])

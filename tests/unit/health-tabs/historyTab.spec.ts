@@ -9,7 +9,6 @@ import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import HistoryTab from '@/screens/health/HistoryTab.vue'
 import { ActivityTypeOptions, activityTypeTitle, filterOptions } from '@/screens/health/tabs/ActivityTypeOptions'
 import { dayHeading, shortTime, titleParts } from '@/screens/health/tabs/activityLines'
-import { activityDaysFromReply } from '@/screens/health/tabs/healthReplies'
 import { setUpTab, settle, squash } from './harness'
 
 const feed = {
@@ -96,24 +95,6 @@ describe('the activity vocabulary', () => {
     expect(activityTypeTitle('mystery')).toBe('')
   })
 
-  it('groups the feed by day in the reply\'s order and keeps each day\'s entries in list order', () => {
-    const days = activityDaysFromReply(feed)
-    expect(days.map((day) => [day.day, day.entries.map((entry) => entry.id)])).toEqual([
-      ['2024-12-19', [31, 30]],
-      ['2024-12-02', [12]],
-      ['2024-11-28', [9]],
-    ])
-  })
-
-  it.each([
-    ['an empty list (an empty map on the wire)', []],
-    ['nothing', undefined],
-    ['text', 'none'],
-    ['days that are not lists', { '2024-12-19': 'x', '2024-12-18': { id: 1 } }],
-    ['days with no usable entry', { '2024-12-19': [], '2024-12-18': [null, 4] }],
-  ])('finds no days in %s', (_case, reply) => {
-    expect(activityDaysFromReply(reply)).toEqual([])
-  })
 })
 
 describe('HistoryTab', () => {

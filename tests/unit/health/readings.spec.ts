@@ -56,7 +56,7 @@ import { useGlobalStore } from '@/data/stores/global'
 import AddValue from '@/screens/health/AddValue.vue'
 import HistoricalEdit from '@/screens/health/HistoricalEdit.vue'
 import ReadingList from '@/screens/health/ReadingList.vue'
-import { readingPageOf } from '@/screens/health/readingPages'
+import { readingPageFromReply } from '@/data/replies/readings'
 import { usePagedList } from '@/ui/lists/usePagedList'
 import { defaultMessages } from '@/ui/forms/rules'
 
@@ -333,9 +333,15 @@ describe('HistoricalEdit', () => {
 })
 
 describe('reading pages', () => {
-  // The list as the screen builds it: pages from 1, each reply read by the reading parser.
-  const useReadingPages = (load: (page: number) => Promise<ReadingPage | undefined>) =>
-    usePagedList({ firstPage: 1, fetchPage: async (n) => readingPageOf(await load(n)) })
+  // The list as the screen builds it: pages from 1, each reply read by the store's reading parser.
+  const useReadingPages = (load: (page: number) => Promise<unknown>) =>
+    usePagedList({
+      firstPage: 1,
+      fetchPage: async (n) => {
+        const page = readingPageFromReply(await load(n))
+        return { items: page.items, lastPage: page.last_page }
+      },
+    })
   const page = (n: number, last: number): ReadingPage => ({ items: [{ id: n * 10, date: `Day ${n}`, time: '10:00', value: n }], last_page: last })
 
   it('counts from 1, appends each page and stops asking past the last page', async () => {
@@ -357,7 +363,7 @@ describe('reading pages', () => {
     ['a list', []],
     ['items that are not a list', { items: 'x', last_page: 2 }],
   ])('adds nothing for a reply of %s', async (_case, reply) => {
-    const pages = useReadingPages(async () => reply as ReadingPage)
+    const pages = useReadingPages(async () => reply)
     await pages.loadNext()
     expect(pages.items.value).toEqual([])
     expect(pages.nextPage.value).toBe(2)

@@ -1,4 +1,5 @@
-import type { ActivityFeed } from '@/data/aquariumTypes'
+import type { ActivityDay } from '@/data/aquariumTypes'
+import { activityDaysFromReply } from '@/data/replies/health'
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { activitiesKey } from './keys'
@@ -11,13 +12,13 @@ export const activityActions = {
     aquariumId: Id,
     period: string,
     type = '',
-  ): Promise<ActivityFeed | undefined> {
+  ): Promise<ActivityDay[] | undefined> {
     try {
       return await readThrough(
         this,
         'activitiesList',
         activitiesKey(aquariumId, period, type),
-        () => request<ActivityFeed>('get', `api/activities/${seg(aquariumId)}/fetch-data`, { params: { period, type } }),
+        () => request<unknown>('get', `api/activities/${seg(aquariumId)}/fetch-data`, { params: { period, type } }).then(activityDaysFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the history failed', failure)

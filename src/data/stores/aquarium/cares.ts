@@ -1,6 +1,7 @@
 import { analyticsService } from '@/app/analytics'
 import type { CareForm, CareTask, CareTaskRow, CareTypes } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
+import { careTypesFromReply, taskFromReply, taskRowsFromReply } from '@/data/replies/care'
 import type { Id } from '@/data/types'
 import { aquariumKey, careTypesKey } from './keys'
 import { invalidateAfter } from './stale'
@@ -13,7 +14,7 @@ export const careActions = {
         this,
         'caresTypes',
         careTypesKey(contentType),
-        () => request<CareTypes>('get', 'api/static/cares/types', { params: { content_type: contentType } }),
+        async () => careTypesFromReply(await request<unknown>('get', 'api/static/cares/types', { params: { content_type: contentType } })) ?? undefined,
       )
     } catch (failure) {
       logFailure('Fetching the care types failed', failure)
@@ -24,7 +25,7 @@ export const careActions = {
   /** Never cached: the edit screen always works on a fresh record. */
   async getCare(careId: Id): Promise<CareTask | undefined> {
     try {
-      return await request<CareTask>('get', `api/cares/${seg(careId)}`)
+      return taskFromReply(await request<unknown>('get', `api/cares/${seg(careId)}`)) ?? undefined
     } catch (failure) {
       logFailure('Fetching the care task failed', failure)
       return undefined
@@ -37,7 +38,7 @@ export const careActions = {
         this,
         'careList',
         aquariumKey(aquariumId),
-        () => request<CareTaskRow[]>('get', `api/cares/aquarium/${seg(aquariumId)}`),
+        () => request<unknown>('get', `api/cares/aquarium/${seg(aquariumId)}`).then(taskRowsFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the care tasks failed', failure)

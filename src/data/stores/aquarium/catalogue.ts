@@ -1,5 +1,6 @@
 import type { CategoryNode, SampleQuery, SamplePage, SortList, SpeciesSheet } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
+import { sheetFromReply } from '@/data/replies/catalogue'
 import type { Id } from '@/data/types'
 import { filtersKey, idKey, sampleListKey } from './keys'
 import { fetchCurrent, readThrough, request, seg, type AquariumContext } from './shared'
@@ -28,7 +29,7 @@ export const catalogueActions = {
         this,
         'samplesView',
         idKey(sampleId),
-        () => request<SpeciesSheet>('get', `${samplesPath(aquariumId)}/view/${seg(sampleId)}`),
+        async () => sheetFromReply(await request<unknown>('get', `${samplesPath(aquariumId)}/view/${seg(sampleId)}`)) ?? undefined,
       )
     } catch (failure) {
       logFailure('Fetching the species sheet failed', failure)
@@ -52,7 +53,7 @@ export const catalogueActions = {
         this,
         'discovers',
         idKey(databankId),
-        () => request<SpeciesSheet>('get', `api/discover/databank/view/${seg(databankId)}`),
+        async () => sheetFromReply(await request<unknown>('get', `api/discover/databank/view/${seg(databankId)}`)) ?? undefined,
       )
     } catch (failure) {
       logFailure('Fetching the databank sheet failed', failure)

@@ -1,5 +1,6 @@
 import { analyticsService } from '@/app/analytics'
-import type { Health, HealthDataRow, HealthForm, HealthGraphCollection, HealthUpdateForm } from '@/data/aquariumTypes'
+import type { Health, HealthDataRow, HealthForm, HealthGraphSeries, HealthUpdateForm } from '@/data/aquariumTypes'
+import { dataRowsFromReply, graphSeriesFromReply, healthFromReply } from '@/data/replies/health'
 import { logFailure } from '@/data/log'
 import type { Id } from '@/data/types'
 import { aquariumKey, healthDetailKey, healthGraphKey } from './keys'
@@ -15,7 +16,7 @@ export const healthActions = {
         this,
         'healthDetail',
         healthDetailKey(aquariumId, healthId),
-        () => request<Health>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`),
+        async () => healthFromReply(await request<unknown>('get', `${healthsPath(aquariumId)}/${seg(healthId)}`)) ?? undefined,
       )
     } catch (failure) {
       logFailure('Fetching the water test failed', failure)
@@ -29,7 +30,7 @@ export const healthActions = {
         this,
         'healthDataList',
         aquariumKey(aquariumId),
-        () => request<HealthDataRow[]>('get', `api/healths/${seg(aquariumId)}/fetch-data`),
+        () => request<unknown>('get', `api/healths/${seg(aquariumId)}/fetch-data`).then(dataRowsFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the water test values failed', failure)
@@ -41,13 +42,13 @@ export const healthActions = {
     this: AquariumContext,
     aquariumId: Id,
     period: string,
-  ): Promise<HealthGraphCollection | undefined> {
+  ): Promise<HealthGraphSeries[] | undefined> {
     try {
       return await readThrough(
         this,
         'healthGraphList',
         healthGraphKey(aquariumId, period),
-        () => request<HealthGraphCollection>('get', `api/healths/${seg(aquariumId)}/fetch-graph`, { params: { period } }),
+        () => request<unknown>('get', `api/healths/${seg(aquariumId)}/fetch-graph`, { params: { period } }).then(graphSeriesFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the water test graph failed', failure)

@@ -1,5 +1,7 @@
 import type { Reading, ReadingDetail, ReadingPage } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
+import { readingDetailFromReply } from '@/data/replies/health'
+import { readingPageFromReply } from '@/data/replies/readings'
 import type { Id } from '@/data/types'
 import { readingPageKey } from './keys'
 import { invalidateAfter } from './stale'
@@ -22,7 +24,7 @@ export const readingActions = {
         this,
         'healthReadingList',
         readingPageKey(aquariumId, healthId, page),
-        () => request<ReadingPage>('get', `${healthPath(aquariumId, healthId)}/reading-list`, { params: { page } }),
+        () => request<unknown>('get', `${healthPath(aquariumId, healthId)}/reading-list`, { params: { page } }).then(readingPageFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the readings failed', failure)
@@ -33,7 +35,7 @@ export const readingActions = {
   /** Never cached: the edit screen shows the reading as it now stands. */
   async getReadingHealthDataById(aquariumId: Id, healthId: Id, readingId: Id): Promise<ReadingDetail | undefined> {
     try {
-      return await request<ReadingDetail>('get', `${healthPath(aquariumId, healthId)}/readings/${seg(readingId)}`)
+      return readingDetailFromReply(await request<unknown>('get', `${healthPath(aquariumId, healthId)}/readings/${seg(readingId)}`)) ?? undefined
     } catch (failure) {
       logFailure('Fetching the reading failed', failure)
       return undefined

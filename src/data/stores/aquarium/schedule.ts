@@ -1,5 +1,6 @@
 import type { CareDayGroup, OccurrenceStatus, ScheduleMap } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
+import { dayGroupsFromReply, marksFromReply } from '@/data/replies/care'
 import type { Id } from '@/data/types'
 import { dayKey, scheduleBetweenKey } from './keys'
 import { invalidateAfter } from './stale'
@@ -12,7 +13,7 @@ export const scheduleActions = {
         this,
         'caresScheduleBetween',
         scheduleBetweenKey(from, to),
-        () => request<ScheduleMap>('get', 'api/cares/user/schedule-between', { params: { from_date: from, to_date: to } }),
+        () => request<unknown>('get', 'api/cares/user/schedule-between', { params: { from_date: from, to_date: to } }).then(marksFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the care schedule failed', failure)
@@ -26,7 +27,7 @@ export const scheduleActions = {
         this,
         'caresByDayList',
         dayKey(date),
-        () => request<CareDayGroup[]>('get', 'api/cares/user/date', { params: { schedule_date: date } }),
+        () => request<unknown>('get', 'api/cares/user/date', { params: { schedule_date: date } }).then(dayGroupsFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the cares of the day failed', failure)

@@ -1,5 +1,5 @@
 import type {
-  ActivityFeed,
+  ActivityDay,
   AquariumMap,
   AquariumShort,
   CareDayGroup,
@@ -9,7 +9,7 @@ import type {
   ContentItem,
   Health,
   HealthDataRow,
-  HealthGraphCollection,
+  HealthGraphSeries,
   ReadingPage,
   SamplePage,
   ScheduleMap,
@@ -37,10 +37,10 @@ export interface AquariumState {
   wishlistList: CacheMap<WishlistItem[]>
   careList: CacheMap<CareTaskRow[]>
   healthDataList: CacheMap<HealthDataRow[]>
-  healthGraphList: CacheMap<HealthGraphCollection>
+  healthGraphList: CacheMap<HealthGraphSeries[]>
   healthDetail: CacheMap<Health>
   healthReadingList: CacheMap<ReadingPage>
-  activitiesList: CacheMap<ActivityFeed>
+  activitiesList: CacheMap<ActivityDay[]>
   caresScheduleBetween: CacheMap<ScheduleMap>
   caresByDayList: CacheMap<CareDayGroup[]>
   caresTypes: CacheMap<CareTypes>

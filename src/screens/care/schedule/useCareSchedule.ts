@@ -6,7 +6,7 @@ import { refreshToday, useToday } from '@/ui/today'
 import type { Id } from '@/data/types'
 import { CareScheduleStatus } from './CareScheduleStatus'
 import { marksRange, monthLabel, weekAround } from './calendar'
-import { dayGroupsFromReply, marksFromReply } from './scheduleReplies'
+import { overdueFirst } from './scheduleView'
 import { stripDays } from './weekStrip'
 
 export type OccurrenceAction = 'complete' | 'snooze' | 'remove'
@@ -39,7 +39,7 @@ export function useCareSchedule() {
     const { from, to } = marksRange(week.value.weekStart, new Date())
     try {
       const reply = await store.fetchCaresScheduleBetween(from, to)
-      if (ticket === marksTicket) marks.value = marksFromReply(reply)
+      if (ticket === marksTicket) marks.value = reply ?? {}
     } catch {
       // already logged by the store
     }
@@ -47,7 +47,7 @@ export function useCareSchedule() {
 
   /** A failed day shows as a failure with a retry, never as a day without care. */
   function loadDay(date: string) {
-    return dayList.load(() => store.fetchCaresByDay(date), (reply) => (groups.value = dayGroupsFromReply(reply)))
+    return dayList.load(() => store.fetchCaresByDay(date), (reply) => (groups.value = (reply ?? []).map((group) => ({ ...group, cares: overdueFirst(group.cares) }))))
   }
 
   // A new day: a screen on the day that was today goes on to the new today.

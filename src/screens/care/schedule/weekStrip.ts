@@ -1,6 +1,6 @@
 import type { ScheduleMap } from '@/data/aquariumTypes'
 import { dayNumber, type ShownWeek } from './calendar'
-import { marksOf } from './scheduleReplies'
+import { marksOf } from './scheduleView'
 
 export interface StripDay {
   date: string
