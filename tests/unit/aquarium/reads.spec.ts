@@ -227,7 +227,7 @@ const keyedReads: KeyedRead[] = [
 
 const mapOf = (s: AquariumStore, name: MapName) => s.$state[name] as Record<string, unknown>
 
-describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list, reply = { marker: 'reply' }, kept = reply, odd, oddKept }) => {
+describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list, reply = { marker: 'reply' }, kept = reply }) => {
   it('asks once, stores the reply under its key and answers the stored record from then on', async () => {
     request.mockResolvedValueOnce(reply)
 
@@ -268,8 +268,10 @@ describe.each(keyedReads)('$name', ({ first, again, call, map, key, leaves, list
     expect(await first(store)).toEqual(kept)
     expect(request).toHaveBeenCalledTimes(2)
   })
+})
 
-  it.runIf(odd !== undefined)('keeps only what its check makes of a reply of the wrong shape', async () => {
+describe.each(keyedReads.filter((read) => read.odd !== undefined))('$name, given a reply of the wrong shape', ({ first, map, key, odd, oddKept }) => {
+  it('keeps only what its check makes of it', async () => {
     request.mockResolvedValueOnce(odd)
     expect(await first(store)).toEqual(oddKept)
     expect(mapOf(store, map)[key]).toEqual(oddKept)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isUser, localStoresFromReply, namesFromReply } from '@/data/replies/user'
-import { demoUser } from '../foundation/helpers'
+import { demoUser } from '../support/helpers'
 
 describe('user replies', () => {
   it.each<[string, unknown]>([
