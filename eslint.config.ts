@@ -36,13 +36,19 @@ export default defineConfigWithVueTs(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false }],
-      // The data layer sits below the pages: it navigates through the stores' `$nav`.
+      // The platform layer sits below everything; the data layer below the pages: it navigates
+      // through the stores' `$nav`.
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/data', from: './src/app/router', message: 'Navigate through the store navigator ($nav) instead.' },
+            { target: './src/data', from: './src/shell/router', message: 'Navigate through the store navigator ($nav) instead.' },
             { target: './src/data', from: './src/screens', message: 'The data layer never imports a screen.' },
+            {
+              target: './src/platform',
+              from: ['./src/data/stores', './src/ui', './src/screens', './src/shell'],
+              message: 'The platform layer sits below the stores, the pages and the shell.',
+            },
           ],
         },
       ],

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { baseUrlFrom, DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from '../src/app/baseUrlDefaults.ts'
+import { baseUrlFrom, DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from '../src/platform/baseUrlDefaults.ts'
 
 type Env = Record<string, string | undefined>
 

@@ -1,12 +1,12 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { IonicVue } from '@ionic/vue'
-import App from './app/App.vue'
-import { firstPageSettled, firstPageShown } from './app/firstPage'
-import { platformHelper } from './app/platform'
-import { router } from './app/router'
-import { connectShell } from './app/shellHooks'
-import { storeRouterPlugin } from './app/storeRouter'
+import App from './shell/App.vue'
+import { firstPageSettled, firstPageShown } from './shell/firstPage'
+import { platformHelper } from './platform/platform'
+import { router } from './shell/router'
+import { connectShell } from './shell/shellHooks'
+import { storeRouterPlugin } from './shell/storeRouter'
 import { loadHttpClient } from './data/request'
 import { dropFirstScreenWhen } from './ui/startup/firstScreen'
 import './ui/theme/index.css'
@@ -24,10 +24,10 @@ const app = createApp(App).use(IonicVue, { mode: 'ios', scrollAssist: false }).u
 // them. Both may navigate, so they start once the first page stands and cannot be
 // overridden by it.
 function startPhoneServices(): void {
-  import('./app/versionCheck')
+  import('./shell/versionCheck')
     .then(({ checkMinimumVersion }) => checkMinimumVersion())
     .catch((failure: unknown) => console.debug('Version check failed:', failure))
-  import('./app/deepLinks')
+  import('./shell/deepLinks')
     .then(({ deepLinks }) => deepLinks.init())
     .catch((failure: unknown) => console.debug('Link handling failed:', failure))
 }

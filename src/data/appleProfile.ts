@@ -1,5 +1,5 @@
-import { platformHelper } from '@/app/platform'
-import { secureStorage } from '@/app/secureStorage'
+import { platformHelper } from '@/platform/platform'
+import { secureStorage } from '@/platform/secureStorage'
 import { logFailure } from './log'
 import { StorageKeys } from './storageKeys'
 

@@ -1,6 +1,6 @@
 import axios from 'axios'
-import { config } from '@/app/config'
-import { tokenStorage } from '@/app/tokenStorage'
+import { config } from '@/platform/config'
+import { tokenStorage } from '@/platform/tokenStorage'
 import { StorageKeys } from './storageKeys'
 
 // The one HTTP client: base URL from the build settings, the session token as a bearer

@@ -1,4 +1,4 @@
-import { keyboard } from '@/app/keyboard'
+import { keyboard } from '@/platform/keyboard'
 
 // The field being typed stays in sight when the keyboard takes part of the screen: on a
 // phone when the keyboard has come up, in a browser when the viewport shrinks, and when the

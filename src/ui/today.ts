@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { lifecycle } from '@/app/lifecycle'
+import { lifecycle } from '@/platform/lifecycle'
 import { todayText } from '@/data/dateText'
 import { describeFailure } from '@/data/log'
 

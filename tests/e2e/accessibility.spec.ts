@@ -39,7 +39,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']
 
 /** Route names as the route table declares them, read from its source. */
 function routeTableNames(): string[] {
-  const source = readFileSync('src/app/router/routes.ts', 'utf8')
+  const source = readFileSync('src/shell/router/routes.ts', 'utf8')
   return [...source.matchAll(/\{ name: '([^']+)'/g)].map((match) => match[1]!)
 }
 

@@ -117,7 +117,7 @@ test.beforeAll(async ({ playwright }) => {
 })
 
 test('every route of the route table is opened at 320 px', () => {
-  const source = readFileSync('src/app/router/routes.ts', 'utf8')
+  const source = readFileSync('src/shell/router/routes.ts', 'utf8')
   const names = [...source.matchAll(/\{ name: '([^']+)'/g)].map((match) => match[1]!)
   const opened = new Set(VISITS.map((visit) => visit.route))
   expect(names.filter((name) => !opened.has(name))).toEqual([])

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import SafeHtml from '@/ui/widgets/SafeHtml.vue'
 import { sanitizeHtml } from '@/ui/widgets/sanitizeHtml'
 
 const opened = vi.hoisted(() => ({ open: vi.fn(async (url: string) => /^https?:/.test(url)) }))
-vi.mock('@/app/browser', () => ({ browser: opened }))
+vi.mock('@/platform/browser', () => ({ browser: opened }))
 
 const MEDIA_PICTURE = `${config.mediaBaseUrl}databank/images/image/neon.jpg`
 

@@ -1,4 +1,4 @@
-import { analyticsService } from '@/app/analytics'
+import { analyticsService } from '@/shell/analytics'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'
 import { Promo, ensureOpened } from './Promo'

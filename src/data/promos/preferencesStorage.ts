@@ -1,5 +1,5 @@
 import { logFailure } from '../log'
-import { preferences } from '@/app/preferences'
+import { preferences } from '@/platform/preferences'
 
 // JSON values in the phone's persistent store. A failure never reaches the caller: a read
 // that fails counts as nothing stored, a write that fails is only logged.

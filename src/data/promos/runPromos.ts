@@ -1,4 +1,4 @@
-import { forcedUpdate } from '@/app/forcedUpdate'
+import { forcedUpdate } from '@/platform/forcedUpdate'
 import { useAuthStore } from '@/data/stores/auth'
 import { MagentoPromo } from './MagentoPromo'
 import { PromoChain } from './PromoChain'

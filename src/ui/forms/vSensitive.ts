@@ -1,5 +1,5 @@
 import type { Directive } from 'vue'
-import { markSensitive } from '@/app/sensitiveInputs'
+import { markSensitive } from '@/platform/sensitiveInputs'
 
 /** `v-sensitive` on an input keeps what is typed there out of session recordings. */
 export const vSensitive: Directive<Element, boolean | undefined> = {

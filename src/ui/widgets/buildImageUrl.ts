@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 
 const DATABANK_FOLDER = 'databank/images/image'
 

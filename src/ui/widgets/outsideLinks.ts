@@ -1,5 +1,5 @@
 import { logFailure } from '@/data/log'
-import { browser } from '@/app/browser'
+import { browser } from '@/platform/browser'
 
 /** Whether `href` starts an e-mail rather than opening a page. */
 export function isMailLink(href: string): boolean {

@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify'
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import { isWebAddress } from '@/data/webAddress'
 
 // Backend and help-page HTML is shown as markup, so it passes through here first:

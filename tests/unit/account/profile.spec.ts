@@ -4,7 +4,7 @@ const camera = vi.hoisted(() => ({
   takePhoto: vi.fn(async (): Promise<{ webPath: string }> => ({ webPath: 'blob:picked' })),
   readPhoto: vi.fn(async (_path: string): Promise<Blob> => new Blob(['png-bytes'], { type: 'image/png' })),
 }))
-vi.mock('@/app/camera', () => ({ camera }))
+vi.mock('@/platform/camera', () => ({ camera }))
 vi.mock('@/ui/pageLifecycle', async () => (await import('./harness')).lifecycleMock)
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./harness')).PageHeaderStub }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./harness')).UserLayoutStub }))
@@ -15,7 +15,7 @@ vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../suppor
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
-import { reloader } from '@/app/storeRouter'
+import { reloader } from '@/shell/storeRouter'
 import { requestService } from '@/data/request'
 import { useAuthStore } from '@/data/stores/auth'
 import Profile from '@/screens/account/Profile.vue'

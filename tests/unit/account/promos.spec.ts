@@ -8,7 +8,7 @@ vi.mock('@/ui/Loader.vue', async () => ({ default: (await import('./harness')).L
 vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../support/screenStandIns')).SvgStandIn }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import { showToast } from '@/data/toast'
 import Dashboard from '@/screens/account/Dashboard.vue'
 import MagentoPromoView from '@/screens/account/MagentoPromoView.vue'

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined), showToastInstead: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
 import { issueToken } from '../../../backend/src/core/auth'
 import { resetDb } from '../../../backend/src/core/db'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
 
-import { analyticsService } from '@/app/analytics'
+import { analyticsService } from '@/shell/analytics'
 import { cacheKey } from '@/data/cacheKey'
 import { logFailure } from '@/data/log'
 import type { AquariumState } from '@/data/stores/aquarium'

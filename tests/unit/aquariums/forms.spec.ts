@@ -14,16 +14,16 @@ vi.mock('@/ui/PageHeader.vue', async () => {
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 import { alerts } from '../support/moduleStandIns'
 vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
-import { analyticsService } from '@/app/analytics'
-import { routes } from '@/app/router/routes'
-import { storeRouterPlugin } from '@/app/storeRouter'
+import { analyticsService } from '@/shell/analytics'
+import { routes } from '@/shell/router/routes'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { addDays, formatDateText, todayText } from '@/data/dateText'
 import AquaspaceCreate from '@/screens/aquariums/AquaspaceCreate.vue'
 import AquaspaceEdit from '@/screens/aquariums/AquaspaceEdit.vue'

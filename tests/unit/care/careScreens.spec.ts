@@ -16,13 +16,13 @@ vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../s
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event ${name}`)) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
 
 // The stores first: the route table reaches them through its guards.
 import '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
-import { routes } from '@/app/router/routes'
-import { storeRouterPlugin } from '@/app/storeRouter'
+import { routes } from '@/shell/router/routes'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { todayText } from '@/data/dateText'
 import CareCreate from '@/screens/care/CareCreate.vue'
 import CareEdit from '@/screens/care/CareEdit.vue'

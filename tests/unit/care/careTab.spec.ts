@@ -7,13 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
 import { alerts } from '../support/moduleStandIns'
 vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 import { useAquariumStore } from '@/data/stores/aquarium'
-import { routes } from '@/app/router/routes'
-import { storeRouterPlugin } from '@/app/storeRouter'
+import { routes } from '@/shell/router/routes'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'
 import CareTab from '@/screens/care/task/CareTab.vue'
 import { fakeBackend, Page, type Answer } from '../support/helpers'

@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const native = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string }) => undefined) }))
 vi.mock('@capacitor/browser', () => ({ Browser: native }))
 const platform = vi.hoisted(() => ({ mobile: false }))
-vi.mock('@/app/platform', () => ({ platformHelper: { isMobile: () => platform.mobile } }))
+vi.mock('@/platform/platform', () => ({ platformHelper: { isMobile: () => platform.mobile } }))
 
-import { browser, isWebAddress } from '@/app/browser'
+import { browser, isWebAddress } from '@/platform/browser'
 
 // "Shop Now" opens the web-shop page the backend names, through the browser adapter.
 describe('the browser adapter', () => {

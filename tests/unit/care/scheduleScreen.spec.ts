@@ -14,9 +14,9 @@ vi.mock('@/ui/layouts/UserLayout.vue', async () => {
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const opened = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
-vi.mock('@/app/browser', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/browser')>()), browser: opened }))
+vi.mock('@/platform/browser', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/browser')>()), browser: opened }))
 
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import { requestService } from '@/data/request'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import CareScheduleList from '@/screens/care/CareScheduleList.vue'

@@ -31,7 +31,7 @@ vi.mock('@capacitor-mlkit/barcode-scanning', async (importOriginal) => ({
   BarcodeScanner: plugin,
 }))
 const platform = vi.hoisted(() => ({ name: 'web' }))
-vi.mock('@/app/platform', () => ({
+vi.mock('@/platform/platform', () => ({
   platformHelper: {
     getCurrentPlatform: () => platform.name,
     isIos: () => platform.name === 'ios',
@@ -41,7 +41,7 @@ vi.mock('@/app/platform', () => ({
 }))
 
 import { GoogleBarcodeScannerModuleInstallState as InstallState } from '@capacitor-mlkit/barcode-scanning'
-import { MODULE_INSTALL_TIMEOUT_MS, ScannerModuleError, barcodeScanner } from '@/app/barcodeScanner'
+import { MODULE_INSTALL_TIMEOUT_MS, ScannerModuleError, barcodeScanner } from '@/platform/barcodeScanner'
 
 const report = (state: InstallState, progress?: number) => plugin.progress.listeners.forEach((listener) => listener({ state, progress }))
 

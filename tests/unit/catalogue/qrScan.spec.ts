@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ScannedCode } from '@/app/barcodeScanner'
+import type { ScannedCode } from '@/platform/barcodeScanner'
 
 // A fake of the phone's scanner: each test says what it answers.
 const scanner = vi.hoisted(() => ({
@@ -13,13 +13,13 @@ const scanner = vi.hoisted(() => ({
   scanQr: vi.fn<() => Promise<ScannedCode[]>>(),
   errorText: vi.fn<(failure: unknown) => string>(),
 }))
-vi.mock('@/app/barcodeScanner', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/barcodeScanner')>()), barcodeScanner: scanner }))
+vi.mock('@/platform/barcodeScanner', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/barcodeScanner')>()), barcodeScanner: scanner }))
 const store = vi.hoisted(() => ({ findItemByUrl: vi.fn<(aquariumId: unknown, url: string) => Promise<unknown>>() }))
 vi.mock('@/data/stores/aquarium', () => ({ useAquariumStore: () => store }))
 const toast = vi.hoisted(() => ({ showToast: vi.fn(async () => undefined) }))
 vi.mock('@/data/toast', () => toast)
 
-import { ScannerModuleError } from '@/app/barcodeScanner'
+import { ScannerModuleError } from '@/platform/barcodeScanner'
 import QrScan from '@/screens/catalogue/QrScan.vue'
 
 const Blank = defineComponent({ render: () => h('div') })

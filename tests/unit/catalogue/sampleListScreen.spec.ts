@@ -15,7 +15,7 @@ vi.mock('@/ui/PageHeader.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return { default: defineComponent({ props: ['title'], setup: (p) => () => h('h1', { class: 'title-stub' }, p.title) }) }
 })
-vi.mock('@/app/barcodeScanner', () => ({
+vi.mock('@/platform/barcodeScanner', () => ({
   SCAN_CANCELLED: 'scan canceled.',
   barcodeScanner: { isSupported: async () => true },
 }))

@@ -7,7 +7,7 @@ import { createMemoryHistory, createRouter, type LocationQueryRaw } from 'vue-ro
 import { lifecycle } from '../support/screenStandIns'
 vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (_name: string, _props?: Record<string, unknown>) => undefined) }))
-vi.mock('@/app/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./stubs')).UserLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./stubs')).BottomNavigationStub }))
@@ -16,7 +16,7 @@ vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')
 vi.mock('@/ui/forms/CaptionedInput.vue', async () => ({ default: (await import('./stubs')).ItemTextFieldStub }))
 vi.mock('@/ui/forms/dateInputs', async () => ({ InputDate: (await import('./stubs')).InputDateStub }))
 
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import type { ContentForm } from '@/data/aquariumTypes'
 import { addDays, todayText } from '@/data/dateText'
 import { useAquariumStore } from '@/data/stores/aquarium'

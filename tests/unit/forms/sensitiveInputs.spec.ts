@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-import { platformHelper } from '@/app/platform'
-import { markSensitive, SENSITIVE_CLASS } from '@/app/sensitiveInputs'
+import { platformHelper } from '@/platform/platform'
+import { markSensitive, SENSITIVE_CLASS } from '@/platform/sensitiveInputs'
 import PasswordInput from '@/ui/forms/PasswordInput.vue'
 import TextInput from '@/ui/forms/TextInput.vue'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The phone's resume event, raised by hand.
 const resume = vi.hoisted(() => ({ listeners: [] as (() => void)[] }))
-vi.mock('@/app/lifecycle', () => ({
+vi.mock('@/platform/lifecycle', () => ({
   lifecycle: { onResume: async (listener: () => void) => void resume.listeners.push(listener) },
 }))
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
-vi.mock('@/app/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/config')>()
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/platform/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/config')>()
   return { config: { ...actual.config, smartlookKey: '0123456789abcdef0123456789abcdef01234567' } }
 })
 const secure = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/app/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
+vi.mock('@/platform/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
 
-import { AnalyticsError, AnalyticsService, analyticsService } from '@/app/analytics'
-import { platformHelper } from '@/app/platform'
-import type { RecordingPlugin } from '@/app/recording'
+import { AnalyticsError, AnalyticsService, analyticsService } from '@/shell/analytics'
+import { platformHelper } from '@/platform/platform'
+import type { RecordingPlugin } from '@/platform/recording'
 import { useAuthStore } from '@/data/stores/auth'
 import { captureConsole, demoUser, fakeBackend } from '../support/helpers'
 

@@ -5,12 +5,12 @@ import type { Router } from 'vue-router'
 
 const nav = vi.hoisted(() => ({ router: null as unknown as Router }))
 const secure = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/app/router', () => ({ router: { push: (to: Parameters<Router['push']>[0]) => nav.router.push(to) } }))
+vi.mock('@/shell/router', () => ({ router: { push: (to: Parameters<Router['push']>[0]) => nav.router.push(to) } }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/appInfo', () => ({ appInfo: { getVersionApp: vi.fn(async () => '2.1.0') } }))
-vi.mock('@/app/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
+vi.mock('@/platform/appInfo', () => ({ appInfo: { getVersionApp: vi.fn(async () => '2.1.0') } }))
+vi.mock('@/platform/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
 // On a faked phone the analytics service must not reach for the real plugin.
-vi.mock('@/app/recording', () => {
+vi.mock('@/platform/recording', () => {
   const quiet = async () => undefined
   const recorder = { setProjectKey: quiet, start: quiet, stop: quiet, reset: quiet, setUserIdentifier: quiet, setUserName: quiet, setUserEmail: quiet, trackEvent: quiet, trackNavigationEnter: quiet }
   return { recordingPlugin: () => recorder }
@@ -20,11 +20,11 @@ vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 // A stand-in with a cache of its own; what the real store forgets is its own test's business.
 vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
-import { analyticsService } from '@/app/analytics'
-import { appInfo } from '@/app/appInfo'
-import { platformHelper } from '@/app/platform'
-import { connectShell } from '@/app/shellHooks'
-import { reloader, storeRouterPlugin } from '@/app/storeRouter'
+import { analyticsService } from '@/shell/analytics'
+import { appInfo } from '@/platform/appInfo'
+import { platformHelper } from '@/platform/platform'
+import { connectShell } from '@/shell/shellHooks'
+import { reloader, storeRouterPlugin } from '@/shell/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'

@@ -4,8 +4,8 @@ import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
 const session = vi.hoisted(() => ({ isLoggedIn: vi.fn(async () => true) }))
 vi.mock('@/data/stores/auth', () => ({ useAuthStore: () => session }))
 
-import { analyticsService } from '@/app/analytics'
-import { REPORT_WAIT_MS, globalGuard } from '@/app/router/guards'
+import { analyticsService } from '@/shell/analytics'
+import { REPORT_WAIT_MS, globalGuard } from '@/shell/router/guards'
 
 const route = (name: string, requiresAuth = false) => ({ name, meta: { requiresAuth } }) as unknown as RouteLocationNormalized
 

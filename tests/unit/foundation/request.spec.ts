@@ -10,17 +10,17 @@ vi.mock('@/data/toast', () => ({
     return toastFake.fail ? Promise.reject(new Error('no overlay')) : Promise.resolve()
   },
 }))
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 // A stand-in with a cache of its own, so the reset is visible whatever the real store holds.
 vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
-import { router } from '@/app/router'
-import { connectShell } from '@/app/shellHooks'
+import { router } from '@/shell/router'
+import { connectShell } from '@/shell/shellHooks'
 import { GENERIC_FAILURE_TEXT, LOADER_DELAY_MS, NO_NETWORK_TEXT, NotAnEnvelopeError, PERMISSION_TEXT, requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
 import { useGlobalStore } from '@/data/stores/global'
-import { tokenStorage } from '@/app/tokenStorage'
+import { tokenStorage } from '@/platform/tokenStorage'
 import { demoUser, fakeBackend, type Answer } from '../support/helpers'
 
 const { request, errors, loading } = requestService

@@ -5,9 +5,9 @@ import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
-import { analyticsService } from '@/app/analytics'
-import { guestGuard } from '@/app/router/guards'
-import { routes } from '@/app/router/routes'
+import { analyticsService } from '@/shell/analytics'
+import { guestGuard } from '@/shell/router/guards'
+import { routes } from '@/shell/router/routes'
 import { demoUser, fakeBackend, makeAppRouter, Page } from '../support/helpers'
 
 type Access = 'guest' | 'signed in' | 'open'
@@ -99,7 +99,7 @@ describe('the route table', () => {
   })
 
   it('the app router is built from this very table', async () => {
-    const { router: appRouter } = await import('@/app/router')
+    const { router: appRouter } = await import('@/shell/router')
     expect(appRouter.getRoutes()).toHaveLength(38)
     expect(appRouter.options.routes).toBe(routes)
   })

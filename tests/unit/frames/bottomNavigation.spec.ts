@@ -4,17 +4,17 @@ import { createMemoryHistory, createRouter, createWebHistory, type Router } from
 import { flushPromises, mount } from '@vue/test-utils'
 
 // The route table is read here as data; the app's router instance is not needed.
-vi.mock('@/app/router', () => ({ router: {} }))
+vi.mock('@/shell/router', () => ({ router: {} }))
 // The phone's keyboard, up or down as each test sets it.
 const keyboardUp = vi.hoisted(() => ({ value: false }))
-vi.mock('@/app/keyboard', async () => {
+vi.mock('@/platform/keyboard', async () => {
   const { ref } = await import('vue')
   const isOpen = ref(false)
   Object.defineProperty(keyboardUp, 'value', { get: () => isOpen.value, set: (up: boolean) => (isOpen.value = up) })
   return { keyboard: { isOpen } }
 })
 
-import { routes } from '@/app/router/routes'
+import { routes } from '@/shell/router/routes'
 import BottomNavigation from '@/ui/BottomNavigation.vue'
 import { bottomTabs, tabForPage, tabForRoute } from '@/ui/bottomTabs'
 

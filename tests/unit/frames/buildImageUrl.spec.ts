@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/app/config', () => ({ config: { mediaBaseUrl: 'https://shop.example.com/media/' } }))
+vi.mock('@/platform/config', () => ({ config: { mediaBaseUrl: 'https://shop.example.com/media/' } }))
 
 import { buildImageUrl } from '@/ui/widgets/buildImageUrl'
 

@@ -5,7 +5,7 @@ const camera = vi.hoisted(() => ({
   takePhoto: vi.fn(async (): Promise<{ webPath: string }> => ({ webPath: 'blob:picked' })),
   readPhoto: vi.fn(async (_path: string): Promise<Blob> => new Blob(['png-bytes'], { type: 'image/png' })),
 }))
-vi.mock('@/app/camera', () => ({ camera }))
+vi.mock('@/platform/camera', () => ({ camera }))
 const toast = vi.hoisted(() => vi.fn(async (_message: string, _kind?: string) => undefined))
 vi.mock('@/data/toast', () => ({ showToast: toast }))
 

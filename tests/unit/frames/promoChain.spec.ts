@@ -13,7 +13,7 @@ const fakeRouter = vi.hoisted(() => ({
 
 // The phone's persistent store, in memory.
 const stored = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/app/preferences', () => ({
+vi.mock('@/platform/preferences', () => ({
   preferences: {
     get: async (key: string) => stored.get(key) ?? null,
     set: async (key: string, value: string) => void stored.set(key, value),
@@ -21,8 +21,8 @@ vi.mock('@/app/preferences', () => ({
   },
 }))
 
-import { analyticsService } from '@/app/analytics'
-import { storeRouterPlugin } from '@/app/storeRouter'
+import { analyticsService } from '@/shell/analytics'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { http } from '@/data/http'
 import { promoApi } from '@/data/promoApi'

@@ -5,7 +5,7 @@ const plugin = vi.hoisted(() => ({
   set: vi.fn(async (_key: string, _value: string) => undefined),
   remove: vi.fn(async (_key: string) => undefined),
 }))
-vi.mock('@/app/preferences', () => ({ preferences: plugin }))
+vi.mock('@/platform/preferences', () => ({ preferences: plugin }))
 
 import { preferencesStorage } from '@/data/promos/preferencesStorage'
 import { sessionStorageHelper } from '@/data/promos/sessionStorageHelper'

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
-vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
+vi.mock('@/platform/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
+vi.mock('@/platform/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
-import { platformHelper } from '@/app/platform'
-import { resetSocialLogin } from '@/app/socialLogin'
+import { platformHelper } from '@/platform/platform'
+import { resetSocialLogin } from '@/platform/socialLogin'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { useAuthStore } from '@/data/stores/auth'
 import type { SocialSignInBody } from '@/data/types'

@@ -10,7 +10,7 @@ vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support
 vi.mock('@/ui/forms/TextInput.vue', async () => ({ default: (await import('../support/guestStubs')).TextInputStub }))
 vi.mock('@/ui/forms/PasswordInput.vue', async () => ({ default: (await import('../support/guestStubs')).PasswordInputStub }))
 
-import { storeRouterPlugin } from '@/app/storeRouter'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { showToast } from '@/data/toast'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { useGlobalStore } from '@/data/stores/global'

@@ -2,12 +2,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@capgo/capacitor-social-login', async () => ({ SocialLogin: (await import('./socialFakes')).fakeSocialPlugin }))
-vi.mock('@/app/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
+vi.mock('@/platform/secureStorage', async () => ({ secureStorage: (await import('./socialFakes')).fakeSecureStore }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
+vi.mock('@/platform/config', async (importOriginal) => (await import('./socialFakes')).withGoogleSetUp(await importOriginal()))
 
-import { platformHelper } from '@/app/platform'
-import { resetSocialLogin } from '@/app/socialLogin'
+import { platformHelper } from '@/platform/platform'
+import { resetSocialLogin } from '@/platform/socialLogin'
 import Apple from '@/screens/account/social/Apple.vue'
 import SocialSignIn from '@/screens/account/social/SocialSignIn.vue'
 import { providerButton, SocialSignInProviders } from '@/screens/account/social/SocialSignInProviders'

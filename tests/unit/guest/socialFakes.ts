@@ -57,7 +57,7 @@ export function resetAppleSetUp(actual: { clientId: string; redirectUrl: string 
 }
 
 /** The build settings with `googleSetUp` and `appleSetUp` as the sign-in set-ups. */
-export function withGoogleSetUp(actual: typeof import('@/app/config')) {
+export function withGoogleSetUp(actual: typeof import('@/platform/config')) {
   resetAppleSetUp(actual.config.apple)
   return { config: { ...actual.config, google: googleSetUp, apple: appleSetUp } }
 }

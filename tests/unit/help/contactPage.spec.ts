@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 const runPromos = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/data/promos/runPromos', () => ({ runPromos }))
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
-vi.mock('@/app/browser', () => ({ browser }))
+vi.mock('@/platform/browser', () => ({ browser }))
 // Addresses unlike the built-in defaults, so the page is seen to read the settings.
 const contact = vi.hoisted(() => ({
   storeFinder: 'https://shop.test/stores',
@@ -14,7 +14,7 @@ const contact = vi.hoisted(() => ({
   x: 'https://x.test/i/flow/login?redirect_after_login=%2Fus',
   youtube: 'https://youtube.test/@us',
 }))
-vi.mock('@/app/config', () => ({ config: { contact } }))
+vi.mock('@/platform/config', () => ({ config: { contact } }))
 
 import Contact from '@/screens/help/Contact.vue'
 

@@ -5,7 +5,7 @@ import { faqData } from '@/screens/help/content/faq'
 import FaqItem from '@/screens/help/faq/FaqItem.vue'
 import { sanitizeHtml } from '@/ui/widgets/sanitizeHtml'
 
-vi.mock('@/app/browser', () => ({ browser: { open: vi.fn(async () => true) } }))
+vi.mock('@/platform/browser', () => ({ browser: { open: vi.fn(async () => true) } }))
 
 const Svg = { props: ['name'], template: '<i class="svg" :data-name="name" />' }
 

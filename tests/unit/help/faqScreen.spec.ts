@@ -15,7 +15,7 @@ vi.mock('@ionic/vue', async (original) => ({
 const loader = vi.hoisted(() => ({ loadFaqData: vi.fn<() => Promise<FaqData>>() }))
 vi.mock('@/screens/help/faq/loadFaq', () => loader)
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
-vi.mock('@/app/browser', () => ({ browser }))
+vi.mock('@/platform/browser', () => ({ browser }))
 
 import Faq from '@/screens/help/Faq.vue'
 

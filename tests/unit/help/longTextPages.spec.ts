@@ -5,9 +5,9 @@ import { defineComponent, h, type Component } from 'vue'
 const runPromos = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/data/promos/runPromos', () => ({ runPromos }))
 const browser = vi.hoisted(() => ({ open: vi.fn(async (_url: string) => true) }))
-vi.mock('@/app/browser', () => ({ browser }))
+vi.mock('@/platform/browser', () => ({ browser }))
 
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import Maintenance from '@/screens/help/Maintenance.vue'
 import PrivacyPolicy from '@/screens/help/PrivacyPolicy.vue'
 import TermsCondition from '@/screens/help/TermsCondition.vue'

@@ -26,15 +26,15 @@ const recorder = vi.hoisted(() => ({
 const phoneEvents = vi.hoisted(() => ({ resume: [] as Array<() => void>, pause: [] as Array<() => void> }))
 
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBarPlugin, Style: { Dark: 'DARK', Light: 'LIGHT' } }))
-vi.mock('@/app/push', () => ({ push: pushFake }))
-vi.mock('@/app/recording', () => ({ recordingPlugin: () => recorder }))
+vi.mock('@/platform/push', () => ({ push: pushFake }))
+vi.mock('@/platform/recording', () => ({ recordingPlugin: () => recorder }))
 // A build with a recording project key (without one nothing is recorded at all) and the
 // Android push set-up (without it Android never registers).
-vi.mock('@/app/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/config')>()
+vi.mock('@/platform/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/config')>()
   return { config: { ...actual.config, smartlookKey: '0123456789abcdef0123456789abcdef01234567', androidPush: true } }
 })
-vi.mock('@/app/lifecycle', () => ({
+vi.mock('@/platform/lifecycle', () => ({
   lifecycle: {
     onResume: vi.fn(async (listener: () => void) => void phoneEvents.resume.push(listener)),
     onPause: vi.fn(async (listener: () => void) => void phoneEvents.pause.push(listener)),
@@ -42,16 +42,16 @@ vi.mock('@/app/lifecycle', () => ({
     exitApp: vi.fn(async () => undefined),
   },
 }))
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
-vi.mock('@/app/secureStorage', () => ({
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/platform/secureStorage', () => ({
   secureStorage: { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined },
 }))
 
-import App from '@/app/App.vue'
-import { analyticsService } from '@/app/analytics'
-import { platformHelper } from '@/app/platform'
-import { firstPageSettled } from '@/app/firstPage'
-import { setUpApp } from '@/app/startup'
+import App from '@/shell/App.vue'
+import { analyticsService } from '@/shell/analytics'
+import { platformHelper } from '@/platform/platform'
+import { firstPageSettled } from '@/shell/firstPage'
+import { setUpApp } from '@/shell/startup'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
 

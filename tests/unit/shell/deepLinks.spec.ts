@@ -2,17 +2,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const urlListeners: Array<(url: string | undefined) => void> = []
 
-vi.mock('@/app/lifecycle', () => ({
+vi.mock('@/platform/lifecycle', () => ({
   lifecycle: {
     onUrlOpen: vi.fn(async (listener: (url: string | undefined) => void) => {
       urlListeners.push(listener)
     }),
   },
 }))
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 
-import { DeepLinkError, deepLinks, handleOpenedUrl, parseResetLink } from '@/app/deepLinks'
-import { router } from '@/app/router'
+import { DeepLinkError, deepLinks, handleOpenedUrl, parseResetLink } from '@/shell/deepLinks'
+import { router } from '@/shell/router'
 
 const HOSTS = ['app.quillmere.co.uk', 'staging.quillmere.co.uk']
 

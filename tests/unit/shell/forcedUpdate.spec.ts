@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { Router } from 'vue-router'
 
 const nav = vi.hoisted(() => ({ router: null as unknown as Router }))
-vi.mock('@/app/router', () => ({
+vi.mock('@/shell/router', () => ({
   router: {
     push: (to: Parameters<Router['push']>[0]) => nav.router.push(to),
     get currentRoute() {
@@ -13,12 +13,12 @@ vi.mock('@/app/router', () => ({
     },
   },
 }))
-vi.mock('@/app/lifecycle', () => ({ lifecycle: { onResume: vi.fn(async () => undefined) } }))
-vi.mock('@/app/appInfo', () => ({ appInfo: { getVersionApp: vi.fn(async () => '1.2.0') } }))
+vi.mock('@/platform/lifecycle', () => ({ lifecycle: { onResume: vi.fn(async () => undefined) } }))
+vi.mock('@/platform/appInfo', () => ({ appInfo: { getVersionApp: vi.fn(async () => '1.2.0') } }))
 vi.mock('@/data/versionApi', () => ({ versionApi: { getVersion: vi.fn(async () => ({ minimum: '1.3.0' })) } }))
 vi.mock('@/ui/layouts/GuestLayout.vue', () => ({ default: { template: '<div><slot /></div>' } }))
 const stored = vi.hoisted(() => new Map<string, string>())
-vi.mock('@/app/preferences', () => ({
+vi.mock('@/platform/preferences', () => ({
   preferences: {
     get: async (key: string) => stored.get(key) ?? null,
     set: async (key: string, value: string) => void stored.set(key, value),
@@ -26,11 +26,11 @@ vi.mock('@/app/preferences', () => ({
   },
 }))
 
-import { analyticsService } from '@/app/analytics'
-import { forcedUpdate } from '@/app/forcedUpdate'
-import { platformHelper } from '@/app/platform'
-import { storeRouterPlugin } from '@/app/storeRouter'
-import { runVersionCheck } from '@/app/versionCheck'
+import { analyticsService } from '@/shell/analytics'
+import { forcedUpdate } from '@/platform/forcedUpdate'
+import { platformHelper } from '@/platform/platform'
+import { storeRouterPlugin } from '@/shell/storeRouter'
+import { runVersionCheck } from '@/shell/versionCheck'
 import { runPromos } from '@/data/promos/runPromos'
 import { TutorialPromo } from '@/data/promos/TutorialPromo'
 import { useAuthStore } from '@/data/stores/auth'

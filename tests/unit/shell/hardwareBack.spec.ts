@@ -20,10 +20,10 @@ vi.mock('@capacitor/app', () => ({ App: app.fake }))
 vi.mock('@/data/stores/auth', () => ({ useAuthStore: () => ({ isLoggedIn: async () => false }) }))
 
 // The app loads its router (and with it the guards) first; so does this test.
-import '@/app/router'
-import { guestGuard } from '@/app/router/guards'
-import { backStep, installHardwareBack } from '@/app/hardwareBack'
-import { platformHelper } from '@/app/platform'
+import '@/shell/router'
+import { guestGuard } from '@/shell/router/guards'
+import { backStep, installHardwareBack } from '@/shell/hardwareBack'
+import { platformHelper } from '@/platform/platform'
 
 const page = { template: '<div />' }
 function appRouter(): Router {

@@ -19,9 +19,9 @@ vi.mock('@capacitor/keyboard', async (original) => ({ ...(await original<object>
 /** A new adapter, on the platform given (each test starts with nothing listened to). */
 async function freshAdapter(platform: string) {
   vi.resetModules()
-  const { platformHelper } = await import('@/app/platform')
+  const { platformHelper } = await import('@/platform/platform')
   vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)
-  return (await import('@/app/keyboard')).keyboard
+  return (await import('@/platform/keyboard')).keyboard
 }
 
 beforeEach(() => {

@@ -17,16 +17,16 @@ const plugin = vi.hoisted(() => {
 const settings = vi.hoisted(() => ({ androidPush: false }))
 
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: plugin }))
-vi.mock('@/app/config', async (original) => {
-  const { config } = await original<typeof import('@/app/config')>()
+vi.mock('@/platform/config', async (original) => {
+  const { config } = await original<typeof import('@/platform/config')>()
   return {
     config: new Proxy(config, { get: (target, key) => (key === 'androidPush' ? settings.androidPush : target[key as keyof typeof target]) }),
   }
 })
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
 
-import { platformHelper } from '@/app/platform'
-import { isPushConfigured, startPush } from '@/app/startup'
+import { platformHelper } from '@/platform/platform'
+import { isPushConfigured, startPush } from '@/shell/startup'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10))
 

@@ -39,9 +39,9 @@ const fake = vi.hoisted(() => {
 
 const storage = vi.hoisted(() => new Map<string, string>())
 
-vi.mock('@/app/push', () => ({ push: fake.push }))
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
-vi.mock('@/app/secureStorage', () => ({
+vi.mock('@/platform/push', () => ({ push: fake.push }))
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/platform/secureStorage', () => ({
   secureStorage: {
     getItem: async (key: string) => storage.get(key) ?? null,
     setItem: async (key: string, value: string) => void storage.set(key, value),
@@ -50,9 +50,9 @@ vi.mock('@/app/secureStorage', () => ({
 }))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn() }))
 
-import { platformHelper } from '@/app/platform'
-import { router } from '@/app/router'
-import { addPushListeners, registerPushNotifications, startPush } from '@/app/startup'
+import { platformHelper } from '@/platform/platform'
+import { router } from '@/shell/router'
+import { addPushListeners, registerPushNotifications, startPush } from '@/shell/startup'
 import { showToast } from '@/data/toast'
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 40))

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Smartlook } from 'cordova-plugin-smartlook'
 
 const settings = vi.hoisted(() => ({ key: '' }))
-vi.mock('@/app/config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/app/config')>()
+vi.mock('@/platform/config', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/config')>()
   return {
     config: new Proxy(actual.config, { get: (target, name) => (name === 'smartlookKey' ? settings.key : target[name as keyof typeof target]) }),
   }
 })
 
-import { AnalyticsError, AnalyticsService } from '@/app/analytics'
-import { platformHelper } from '@/app/platform'
-import { DEVICE_READY_WAIT_MS, RecordingError, createRecordingPlugin } from '@/app/recording'
-import type { AnalyticsSession } from '@/app/analytics'
+import { AnalyticsError, AnalyticsService } from '@/shell/analytics'
+import { platformHelper } from '@/platform/platform'
+import { DEVICE_READY_WAIT_MS, RecordingError, createRecordingPlugin } from '@/platform/recording'
+import type { AnalyticsSession } from '@/shell/analytics'
 import { captureConsole } from '../support/helpers'
 
 type Used = 'setProjectKey' | 'start' | 'stop' | 'reset' | 'setUserIdentifier' | 'setUserName' | 'setUserEmail' | 'trackEvent' | 'trackNavigationEnter'

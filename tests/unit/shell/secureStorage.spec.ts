@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage'
-import type { LegacySecureStoragePlugin } from '@/app/secureStorage'
+import type { LegacySecureStoragePlugin } from '@/platform/secureStorage'
 
 // The plugin as its typings give it, over an in-memory keychain (an absent key reads as
 // null), and the shells' reader of the store the app used before.
@@ -35,8 +35,8 @@ const legacy = vi.hoisted(() => {
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugin, KeychainAccess: { afterFirstUnlockThisDeviceOnly: 3 } }))
 vi.mock('@capacitor/core', async (original) => ({ ...(await original<typeof import('@capacitor/core')>()), registerPlugin: () => legacy }))
 
-import { platformHelper } from '@/app/platform'
-import { secureStorage } from '@/app/secureStorage'
+import { platformHelper } from '@/platform/platform'
+import { secureStorage } from '@/platform/secureStorage'
 
 beforeEach(() => {
   keychain.items.clear()

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 import {
   DEFAULT_RESET_LINK_HOST,
   DEFAULT_RESET_LINK_HOST_STAGING,

@@ -15,8 +15,8 @@ const launcher = vi.hoisted(() => {
 })
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }))
 
-import { platformHelper } from '@/app/platform'
-import { STORE_LISTING_TIMEOUT_MS, StoreListingError, openStoreListing } from '@/app/storeListing'
+import { platformHelper } from '@/platform/platform'
+import { STORE_LISTING_TIMEOUT_MS, StoreListingError, openStoreListing } from '@/platform/storeListing'
 
 function on(platform: string) {
   vi.spyOn(platformHelper, 'getCurrentPlatform').mockReturnValue(platform)

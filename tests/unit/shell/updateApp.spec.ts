@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/app/storeListing', () => ({ openStoreListing: vi.fn(async () => undefined) }))
+vi.mock('@/platform/storeListing', () => ({ openStoreListing: vi.fn(async () => undefined) }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/config', async (original) => {
-  const { config } = await original<typeof import('@/app/config')>()
+vi.mock('@/platform/config', async (original) => {
+  const { config } = await original<typeof import('@/platform/config')>()
   return { config: { ...config, appStoreId: 'id1234567890', androidPackage: 'com.brinwell.quillmere' } }
 })
 vi.mock('@/ui/layouts/GuestLayout.vue', () => ({
   default: { props: ['customClass'], template: '<div class="guest-layout" :class="customClass"><slot /></div>' },
 }))
 
-import { config } from '@/app/config'
-import { platformHelper } from '@/app/platform'
-import { openStoreListing } from '@/app/storeListing'
+import { config } from '@/platform/config'
+import { platformHelper } from '@/platform/platform'
+import { openStoreListing } from '@/platform/storeListing'
 import { showToast } from '@/data/toast'
 import { fishImage } from '@/icons/fishImage'
 import UpdateApp from '@/screens/system/UpdateApp.vue'

@@ -10,14 +10,14 @@ const launcher = vi.hoisted(() => {
 })
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/app/config', async (original) => {
-  const { config } = await original<typeof import('@/app/config')>()
+vi.mock('@/platform/config', async (original) => {
+  const { config } = await original<typeof import('@/platform/config')>()
   return { config: { ...config, appStoreId: 'id1234567890' } }
 })
 vi.mock('@/ui/layouts/GuestLayout.vue', () => ({ default: { template: '<div><slot /></div>' } }))
 
-import { platformHelper } from '@/app/platform'
-import { STORE_LISTING_TIMEOUT_MS } from '@/app/storeListing'
+import { platformHelper } from '@/platform/platform'
+import { STORE_LISTING_TIMEOUT_MS } from '@/platform/storeListing'
 import { showToast } from '@/data/toast'
 import UpdateApp from '@/screens/system/UpdateApp.vue'
 

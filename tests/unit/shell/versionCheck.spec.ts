@@ -2,21 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const resumeListeners: Array<() => void> = []
 
-vi.mock('@/app/lifecycle', () => ({
+vi.mock('@/platform/lifecycle', () => ({
   lifecycle: {
     onResume: vi.fn(async (listener: () => void) => {
       resumeListeners.push(listener)
     }),
   },
 }))
-vi.mock('@/app/router', async () => (await import('../support/moduleStandIns')).idleRouter())
-vi.mock('@/app/appInfo', () => ({ appInfo: { getVersionApp: vi.fn() } }))
+vi.mock('@/shell/router', async () => (await import('../support/moduleStandIns')).idleRouter())
+vi.mock('@/platform/appInfo', () => ({ appInfo: { getVersionApp: vi.fn() } }))
 vi.mock('@/data/versionApi', () => ({ versionApi: { getVersion: vi.fn() } }))
 
-import { appInfo } from '@/app/appInfo'
-import { platformHelper } from '@/app/platform'
-import { router } from '@/app/router'
-import { checkMinimumVersion, isVersionBelow } from '@/app/versionCheck'
+import { appInfo } from '@/platform/appInfo'
+import { platformHelper } from '@/platform/platform'
+import { router } from '@/shell/router'
+import { checkMinimumVersion, isVersionBelow } from '@/shell/versionCheck'
 import { versionApi } from '@/data/versionApi'
 
 describe('isVersionBelow', () => {

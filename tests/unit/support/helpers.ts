@@ -4,8 +4,8 @@ import { onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { http } from '@/data/http'
-import { globalGuard } from '@/app/router/guards'
-import { routes } from '@/app/router/routes'
+import { globalGuard } from '@/shell/router/guards'
+import { routes } from '@/shell/router/routes'
 
 export interface Call {
   method: string

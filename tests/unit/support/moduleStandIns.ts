@@ -9,12 +9,12 @@ export function quietToast() {
   return { showToast: vi.fn(async () => undefined) }
 }
 
-/** `@/app/analytics` that sends nothing. */
+/** `@/shell/analytics` that sends nothing. */
 export function quietAnalytics() {
   return { analyticsService: { trackEvent: vi.fn(async () => undefined) } }
 }
 
-/** `@/app/router` whose pushes go nowhere. */
+/** `@/shell/router` whose pushes go nowhere. */
 export function idleRouter() {
   return { router: { push: vi.fn(async () => undefined) } }
 }
@@ -24,7 +24,7 @@ export function withQuietLog<T extends object>(actual: T) {
   return { ...actual, logFailure: vi.fn() }
 }
 
-/** `@/app/secureStorage` over a map the test can look into. */
+/** `@/platform/secureStorage` over a map the test can look into. */
 export function secureStorageOver(store: Map<string, string>) {
   return {
     secureStorage: {

@@ -1,4 +1,4 @@
-import { analyticsService } from '@/app/analytics'
+import { analyticsService } from '@/shell/analytics'
 import type { CareForm, CareTask, CareTaskRow, CareTypes } from '@/data/aquariumTypes'
 import { logFailure } from '@/data/log'
 import { careTypesFromReply, taskFromReply, taskRowsFromReply } from '@/data/replies/care'

@@ -1,4 +1,4 @@
-import { analyticsService } from '@/app/analytics'
+import { analyticsService } from '@/shell/analytics'
 import type { Health, HealthDataRow, HealthForm, HealthGraphSeries, HealthUpdateForm } from '@/data/aquariumTypes'
 import { dataRowsFromReply, graphSeriesFromReply, healthFromReply } from '@/data/replies/health'
 import { logFailure } from '@/data/log'

@@ -1,4 +1,4 @@
-import type { StoreNavigator } from '@/app/storeRouter'
+import type { StoreNavigator } from '@/shell/storeRouter'
 import type { PhotoValue } from '@/data/aquariumTypes'
 import { followNavigation } from '@/data/log'
 import type { Method, RequestBody, RequestOptions } from '@/data/request'

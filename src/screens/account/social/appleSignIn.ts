@@ -1,5 +1,5 @@
-import { config } from '@/app/config'
-import { socialLogin, type AppleAnswer, type AppleAuthorizeRequest } from '@/app/socialLogin'
+import { config } from '@/platform/config'
+import { socialLogin, type AppleAnswer, type AppleAuthorizeRequest } from '@/platform/socialLogin'
 import { useAuthStore } from '@/data/stores/auth'
 import { showToast } from '@/data/toast'
 import { readAppleProfile, rememberAppleUser, writeAppleProfile, type StoredAppleProfile } from '@/data/appleProfile'

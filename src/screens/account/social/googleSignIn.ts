@@ -1,4 +1,4 @@
-import { socialLogin, type GoogleAnswer } from '@/app/socialLogin'
+import { socialLogin, type GoogleAnswer } from '@/platform/socialLogin'
 import { useAuthStore } from '@/data/stores/auth'
 import { showToast } from '@/data/toast'
 import { USER_CANCELLED } from './appleSignIn'

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/platform/config'
 
 // The provider's particulars as the terms and the privacy policy state them.
 export const company = {

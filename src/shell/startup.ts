@@ -1,13 +1,13 @@
 import { describeFailure, followNavigation, logFailure } from '@/data/log'
 import { useAuthStore } from '@/data/stores/auth'
-import { analyticsService } from './analytics'
-import { config } from './config'
-import { installHardwareBack } from './hardwareBack'
-import { lifecycle } from './lifecycle'
-import { platformHelper } from './platform'
-import { push } from './push'
-import { router } from './router'
-import { statusBar } from './statusBar'
+import { analyticsService } from '@/shell/analytics'
+import { config } from '@/platform/config'
+import { installHardwareBack } from '@/shell/hardwareBack'
+import { lifecycle } from '@/platform/lifecycle'
+import { platformHelper } from '@/platform/platform'
+import { push } from '@/platform/push'
+import { router } from '@/shell/router'
+import { statusBar } from '@/platform/statusBar'
 
 /**
  * Attaches the four push listeners one after another. The registration listener goes

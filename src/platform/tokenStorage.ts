@@ -1,5 +1,5 @@
-import { platformHelper } from './platform'
-import { secureStorage } from './secureStorage'
+import { platformHelper } from '@/platform/platform'
+import { secureStorage } from '@/platform/secureStorage'
 
 // The session token and push device token. On a phone they are credentials kept in the
 // encrypted store; in a browser the page's local storage is the only store there is.

@@ -1,6 +1,6 @@
 import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
-import { analyticsService } from '@/app/analytics'
-import { forcedUpdate } from '@/app/forcedUpdate'
+import { analyticsService } from '@/shell/analytics'
+import { forcedUpdate } from '@/platform/forcedUpdate'
 import { useAuthStore } from '@/data/stores/auth'
 
 declare module 'vue-router' {

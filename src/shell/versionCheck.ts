@@ -1,10 +1,10 @@
 import { logFailure } from '@/data/log'
 import { versionApi } from '@/data/versionApi'
-import { appInfo } from './appInfo'
-import { forcedUpdate } from './forcedUpdate'
-import { lifecycle } from './lifecycle'
-import { platformHelper } from './platform'
-import { router } from './router'
+import { appInfo } from '@/platform/appInfo'
+import { forcedUpdate } from '@/platform/forcedUpdate'
+import { lifecycle } from '@/platform/lifecycle'
+import { platformHelper } from '@/platform/platform'
+import { router } from '@/shell/router'
 
 // A part counts only when it is all digits ("3-beta" is 0), read as a whole decimal
 // number of any length.

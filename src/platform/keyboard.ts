@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 // The phone's on-screen keyboard. On a phone the web view shrinks to the room above it (the
 // resize mode in capacitor.config.ts) and this tells the screens whether it is up. Off a

@@ -1,7 +1,7 @@
 import { followNavigation, logFailure } from '@/data/log'
-import { config } from './config'
-import { lifecycle } from './lifecycle'
-import { router } from './router'
+import { config } from '@/platform/config'
+import { lifecycle } from '@/platform/lifecycle'
+import { router } from '@/shell/router'
 
 export class DeepLinkError extends Error {
   static readonly ERROR_PARSING = 'parsing_url_error'

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core'
 import { KeychainAccess, SecureStorage } from '@aparajita/capacitor-secure-storage'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 /**
  * The shells' own reader of the store the app used before (Keychain service "cap_sec" on

@@ -1,6 +1,6 @@
 import { BarcodeFormat, BarcodeScanner, BarcodeValueType, GoogleBarcodeScannerModuleInstallState } from '@capacitor-mlkit/barcode-scanning'
 import type { PluginListenerHandle } from '@capacitor/core'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 /** One code the scanner read. */
 export interface ScannedCode {

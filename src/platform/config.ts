@@ -1,6 +1,6 @@
 // Build-time settings. Each falls back to the local stand-in backend so a fresh clone
 // runs without any set-up; real deployments set the VITE_* variables (see README).
-import { baseUrlFrom, DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from './baseUrlDefaults'
+import { baseUrlFrom, DEFAULT_API_BASE_URL, DEFAULT_MEDIA_BASE_URL } from '@/platform/baseUrlDefaults'
 
 const env = import.meta.env
 

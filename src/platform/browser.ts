@@ -1,6 +1,6 @@
 import { Browser } from '@capacitor/browser'
 import { isWebAddress } from '@/data/webAddress'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 export { isWebAddress }
 

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { PiniaPluginContext } from 'pinia'
 import type { RouteLocationRaw, Router } from 'vue-router'
-import type { PlainRouteName } from './router/routeMap'
+import type { PlainRouteName } from '@/shell/router/routeMap'
 
 export interface StoreNavigator {
   /** A path (absolute, or relative to the current page) or a named route with params, query and hash. */

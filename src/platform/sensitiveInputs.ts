@@ -1,4 +1,4 @@
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 // The recorder films the web view and, by its own documented rule, covers every element of
 // this class (and every text input not marked "smartlook-show") before a frame leaves the

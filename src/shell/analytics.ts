@@ -1,8 +1,8 @@
 import { logFailure } from '@/data/log'
 import type { User } from '@/data/types'
-import { config } from './config'
-import { platformHelper } from './platform'
-import { recordingPlugin, type EventProperties, type RecordingPlugin } from './recording'
+import { config } from '@/platform/config'
+import { platformHelper } from '@/platform/platform'
+import { recordingPlugin, type EventProperties, type RecordingPlugin } from '@/platform/recording'
 
 export class AnalyticsError extends Error {
   static readonly ERROR_INIT = 'initialization_error'

@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 export const statusBar = {
   /** Light text over the green header on iOS; hidden on Android; a browser has none. */

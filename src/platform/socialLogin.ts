@@ -1,7 +1,7 @@
 import { logFailure } from '@/data/log'
 import type { SocialLoginPlugin } from '@capgo/capacitor-social-login'
-import { config } from './config'
-import { platformHelper } from './platform'
+import { config } from '@/platform/config'
+import { platformHelper } from '@/platform/platform'
 
 /** What Sign in with Apple is asked for; state and nonce are new for every request. */
 export interface AppleAuthorizeRequest {

@@ -1,9 +1,9 @@
 import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
 import { logFailure } from '@/data/log'
-import { guestGuard } from './router/guards'
-import { lifecycle } from './lifecycle'
-import { platformHelper } from './platform'
+import { guestGuard } from '@/shell/router/guards'
+import { lifecycle } from '@/platform/lifecycle'
+import { platformHelper } from '@/platform/platform'
 
 // Below the handlers of what is on screen (overlays 100, menus 99, the update page 1000),
 // above Ionic's router (0), which steps back in the history even when there is none.

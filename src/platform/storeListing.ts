@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher'
-import { platformHelper } from './platform'
+import { platformHelper } from '@/platform/platform'
 
 /** The store listing could not be opened (no store app, refused, or no answer in time). */
 export class StoreListingError extends Error {
