@@ -36,19 +36,25 @@ export default defineConfigWithVueTs(
     },
     rules: {
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: false }],
-      // The platform layer sits below everything; the data layer below the pages: it navigates
-      // through the stores' `$nav`.
+      // The layers stack platform < data < ui < screens < shell (< main.ts), and each imports
+      // only from its own layer and those below it: the data layer navigates through the
+      // stores' `$nav`, and what a lower layer needs of a higher one is handed in at start.
       'import-x/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/data', from: './src/shell/router', message: 'Navigate through the store navigator ($nav) instead.' },
-            { target: './src/data', from: './src/screens', message: 'The data layer never imports a screen.' },
             {
               target: './src/platform',
-              from: ['./src/data/stores', './src/ui', './src/screens', './src/shell'],
-              message: 'The platform layer sits below the stores, the pages and the shell.',
+              from: ['./src/data', './src/ui', './src/screens', './src/shell'],
+              message: 'The platform layer sits below the data layer, the pages and the shell.',
             },
+            {
+              target: './src/data',
+              from: ['./src/ui', './src/screens', './src/shell'],
+              message: 'The data layer sits below the pages and the shell: navigate through the store navigator ($nav).',
+            },
+            { target: './src/ui', from: ['./src/screens', './src/shell'], message: 'Shared page parts sit below the screens and the shell.' },
+            { target: './src/screens', from: './src/shell', message: 'Screens sit below the shell: what they need of it belongs in a lower layer.' },
           ],
         },
       ],
@@ -63,7 +69,7 @@ export default defineConfigWithVueTs(
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [{ name: 'axios', message: 'Only src/data/http.ts imports the HTTP client; use src/data/httpFailure.ts to tell its failures apart.', allowTypeImports: true }] },
+        { paths: [{ name: 'axios', message: 'Only src/data/http.ts imports the HTTP client; use src/platform/httpFailure.ts to tell its failures apart.', allowTypeImports: true }] },
       ],
     },
   },

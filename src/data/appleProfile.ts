@@ -1,6 +1,6 @@
 import { platformHelper } from '@/platform/platform'
 import { secureStorage } from '@/platform/secureStorage'
-import { logFailure } from './log'
+import { logFailure } from '@/platform/log'
 import { StorageKeys } from './storageKeys'
 
 /** The e-mail and names an Apple user shared once, kept so later sign-ins can send them. */

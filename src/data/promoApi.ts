@@ -1,5 +1,5 @@
 import { dateTimeOptions } from './dateTimeOptions'
-import { logFailure } from './log'
+import { logFailure } from '@/platform/log'
 import { useGlobalStore } from './stores/global'
 import type { Id, ShopPromo } from './types'
 import { isRecord } from './isRecord'

@@ -1,4 +1,4 @@
-import { followNavigation } from './log'
+import { followNavigation } from '@/platform/log'
 
 // What the request layer does to the rest of the app when a call fails. The shell hands
 // these in at start (see app/shellHooks.ts), so the request function depends on nothing

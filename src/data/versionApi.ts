@@ -1,4 +1,4 @@
-import { logFailure } from './log'
+import { logFailure } from '@/platform/log'
 import { requestService } from './request'
 
 /** The lowest app version the backend still serves, as dot-separated numbers. */

@@ -1,5 +1,5 @@
 import { Browser } from '@capacitor/browser'
-import { isWebAddress } from '@/data/webAddress'
+import { isWebAddress } from '@/platform/webAddress'
 import { platformHelper } from '@/platform/platform'
 
 export { isWebAddress }

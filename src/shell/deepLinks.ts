@@ -1,4 +1,4 @@
-import { followNavigation, logFailure } from '@/data/log'
+import { followNavigation, logFailure } from '@/platform/log'
 import { config } from '@/platform/config'
 import { lifecycle } from '@/platform/lifecycle'
 import { router } from '@/shell/router'

@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/vue'
 import type { Router } from 'vue-router'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { guestGuard } from '@/shell/router/guards'
 import { lifecycle } from '@/platform/lifecycle'
 import { platformHelper } from '@/platform/platform'

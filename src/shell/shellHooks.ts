@@ -2,7 +2,7 @@ import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { setRequestHooks } from '@/data/requestHooks'
 import { useAuthStore } from '@/data/stores/auth'
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 
 /**
  * What the layers below the shell call back into, handed in once at start: the request

@@ -1,6 +1,6 @@
-import { describeFailure, followNavigation, logFailure } from '@/data/log'
+import { describeFailure, followNavigation, logFailure } from '@/platform/log'
 import { useAuthStore } from '@/data/stores/auth'
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { config } from '@/platform/config'
 import { installHardwareBack } from '@/shell/hardwareBack'
 import { lifecycle } from '@/platform/lifecycle'

@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { versionApi } from '@/data/versionApi'
 import { appInfo } from '@/platform/appInfo'
 import { forcedUpdate } from '@/platform/forcedUpdate'

@@ -1,5 +1,5 @@
 import { onIonViewDidLeave, onIonViewWillEnter } from '@ionic/vue'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 
 // Pages stay alive in the navigation stack, so `onMounted` runs only on the first visit.
 // These run on every visit: entering fires on the first entry too and on each return

@@ -1,7 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { lifecycle } from '@/platform/lifecycle'
 import { todayText } from '@/data/dateText'
-import { describeFailure } from '@/data/log'
+import { describeFailure } from '@/platform/log'
 
 // The app stays alive for days: what a screen shows as today moves on at local midnight, when
 // the app comes back from the background, and whenever a screen reads the clock again.

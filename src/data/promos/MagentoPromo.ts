@@ -1,5 +1,5 @@
-import { logFailure } from '@/data/log'
-import { analyticsService } from '@/shell/analytics'
+import { logFailure } from '@/platform/log'
+import { analyticsService } from '@/data/analytics'
 import { promoApi, type CurrentPromo } from '@/data/promoApi'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'

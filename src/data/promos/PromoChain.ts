@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { Promo } from './Promo'
 
 /** Shows at most one promo: the first, in order, whose check answers true. */

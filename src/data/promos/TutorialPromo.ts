@@ -1,4 +1,4 @@
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'
 import { Promo, ensureOpened } from './Promo'

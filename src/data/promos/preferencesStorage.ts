@@ -1,4 +1,4 @@
-import { logFailure } from '../log'
+import { logFailure } from '@/platform/log'
 import { preferences } from '@/platform/preferences'
 
 // JSON values in the phone's persistent store. A failure never reaches the caller: a read

@@ -1,4 +1,4 @@
-import { logFailure } from '../log'
+import { logFailure } from '@/platform/log'
 // JSON values in the per-run session storage: it outlives a reload of the page (pull to
 // refresh) but not the app process. Failures are logged and never reach the caller.
 export const sessionStorageHelper = {

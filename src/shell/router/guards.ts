@@ -1,5 +1,5 @@
 import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { forcedUpdate } from '@/platform/forcedUpdate'
 import { useAuthStore } from '@/data/stores/auth'
 

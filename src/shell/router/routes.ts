@@ -1,6 +1,6 @@
 import type { RouteRecordRaw } from 'vue-router'
 import { guestGuard } from './guards'
-import type { RouteNamedMap } from './routeMap'
+import type { RouteNamedMap } from '@/data/routeNames'
 
 /** A page record whose name and path are the ones the route map gives that name. */
 type NamedRecord = { [N in keyof RouteNamedMap]: RouteRecordRaw & { name: N; path: RouteNamedMap[N]['path'] } }[keyof RouteNamedMap]

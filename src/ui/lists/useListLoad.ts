@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { currentSession } from '@/data/sessionSerial'
 
 /** What a list shows: a quiet placeholder, the failure with a retry, or what it holds (which may be nothing). */

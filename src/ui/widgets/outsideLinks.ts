@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { browser } from '@/platform/browser'
 
 /** Whether `href` starts an e-mail rather than opening a page. */

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify'
 import { config } from '@/platform/config'
-import { isWebAddress } from '@/data/webAddress'
+import { isWebAddress } from '@/platform/webAddress'
 
 // Backend and help-page HTML is shown as markup, so it passes through here first:
 // no scripts, event handlers, frames, forms or script URLs survive. Image maps go too (an

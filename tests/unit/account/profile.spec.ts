@@ -15,7 +15,7 @@ vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('../suppor
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
 import type { VueWrapper } from '@vue/test-utils'
-import { reloader } from '@/shell/storeRouter'
+import { reloader } from '@/data/navigator'
 import { requestService } from '@/data/request'
 import { useAuthStore } from '@/data/stores/auth'
 import Profile from '@/screens/account/Profile.vue'

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { vi, type Mock } from 'vitest'
-import type { StoreNavigator } from '@/shell/storeRouter'
+import type { StoreNavigator } from '@/data/navigator'
 import { cacheKey } from '@/data/cacheKey'
 import { useAquariumStore, type AquariumState } from '@/data/stores/aquarium'
 import { useGlobalStore } from '@/data/stores/global'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
+vi.mock('@/platform/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/platform/log')>()))
 
 import { cacheKey } from '@/data/cacheKey'
 import type { useGlobalStore } from '@/data/stores/global'

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
+vi.mock('@/platform/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/platform/log')>()))
 
 import { cacheKey } from '@/data/cacheKey'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import type { AquariumState } from '@/data/stores/aquarium'
 import { aquarium, failure, fishItem, setUpStore, type AquariumStore, type FakeNav, type RequestMock } from './harness'
 

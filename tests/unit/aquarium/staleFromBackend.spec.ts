@@ -3,15 +3,15 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
-vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
+vi.mock('@/platform/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/platform/log')>()))
 vi.mock('@/data/toast', () => ({ showToast: vi.fn(async () => undefined), showToastInstead: vi.fn(async () => undefined) }))
-vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/data/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
 import { issueToken } from '../../../backend/src/core/auth'
 import { resetDb } from '../../../backend/src/core/db'
 import { DEMO_USER_ID } from '../../../backend/src/seed/account'
 import { buildServer } from '../../../backend/src/server'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { STALE_AFTER, type StoreWrite } from '@/data/stores/aquarium/stale'
 import { useAquariumStore, type AquariumState } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'

@@ -14,14 +14,14 @@ vi.mock('@/ui/PageHeader.vue', async () => {
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/data/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 import { alerts } from '../support/moduleStandIns'
 vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 
 // The stores first: the route table reaches them through its guards.
 import { useAquariumStore } from '@/data/stores/aquarium'
 import { useAuthStore } from '@/data/stores/auth'
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { routes } from '@/shell/router/routes'
 import { storeRouterPlugin } from '@/shell/storeRouter'
 import { addDays, formatDateText, todayText } from '@/data/dateText'

@@ -11,7 +11,7 @@ import { tabBodies } from '@/screens/aquariums/view/tabBodies'
 import { lifecycle } from '../support/screenStandIns'
 vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/ui/widgets/ActionBack.vue', async () => {

@@ -16,7 +16,7 @@ vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../s
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event ${name}`)) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 
 // The stores first: the route table reaches them through its guards.
 import '@/data/stores/aquarium'

@@ -7,7 +7,7 @@ import { createMemoryHistory, createRouter, type LocationQueryRaw } from 'vue-ro
 import { lifecycle } from '../support/screenStandIns'
 vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (_name: string, _props?: Record<string, unknown>) => undefined) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./stubs')).UserLayoutStub }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('./stubs')).PageHeaderStub }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('./stubs')).BottomNavigationStub }))

@@ -8,7 +8,7 @@ import type { Component } from 'vue'
 import { lifecycle } from '../support/screenStandIns'
 vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (_name: string, _props?: Record<string, unknown>) => undefined) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 const confirm = vi.hoisted(() => vi.fn(async () => true))
 vi.mock('@/ui/confirmDelete', () => ({ confirmDelete: confirm }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('./stubs')).UserLayoutStub }))

@@ -9,7 +9,7 @@ vi.mock('@/platform/config', async (importOriginal) => {
 const secure = vi.hoisted(() => new Map<string, string>())
 vi.mock('@/platform/secureStorage', async () => (await import('../support/moduleStandIns')).secureStorageOver(secure))
 
-import { AnalyticsError, AnalyticsService, analyticsService } from '@/shell/analytics'
+import { AnalyticsError, AnalyticsService, analyticsService } from '@/data/analytics'
 import { platformHelper } from '@/platform/platform'
 import type { RecordingPlugin } from '@/platform/recording'
 import { useAuthStore } from '@/data/stores/auth'

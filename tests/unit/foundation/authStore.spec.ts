@@ -20,11 +20,12 @@ vi.mock('@capgo/capacitor-social-login', () => ({ SocialLogin: socialPlugin }))
 // A stand-in with a cache of its own; what the real store forgets is its own test's business.
 vi.mock('@/data/stores/aquarium', async () => (await import('../support/standInAquariumStore')).standInAquariumStore())
 
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { appInfo } from '@/platform/appInfo'
 import { platformHelper } from '@/platform/platform'
 import { connectShell } from '@/shell/shellHooks'
-import { reloader, storeRouterPlugin } from '@/shell/storeRouter'
+import { reloader } from '@/data/navigator'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { requestService } from '@/data/request'
 import { useAquariumStore as useRealAquariumStore } from '@/data/stores/aquarium'

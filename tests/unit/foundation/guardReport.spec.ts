@@ -4,7 +4,7 @@ import { START_LOCATION, type RouteLocationNormalized } from 'vue-router'
 const session = vi.hoisted(() => ({ isLoggedIn: vi.fn(async () => true) }))
 vi.mock('@/data/stores/auth', () => ({ useAuthStore: () => session }))
 
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { REPORT_WAIT_MS, globalGuard } from '@/shell/router/guards'
 
 const route = (name: string, requiresAuth = false) => ({ name, meta: { requiresAuth } }) as unknown as RouteLocationNormalized

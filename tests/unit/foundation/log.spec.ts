@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { AxiosError, AxiosHeaders } from 'axios'
-import { describeFailure, logFailure } from '@/data/log'
+import { describeFailure, logFailure } from '@/platform/log'
 
 function failedLogin() {
   const config = {

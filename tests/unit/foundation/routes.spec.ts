@@ -5,7 +5,7 @@ import { RouterView, type Router, type RouteRecordRaw } from 'vue-router'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { guestGuard } from '@/shell/router/guards'
 import { routes } from '@/shell/router/routes'
 import { demoUser, fakeBackend, makeAppRouter, Page } from '../support/helpers'

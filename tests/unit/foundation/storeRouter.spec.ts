@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, isReactive } from 'vue'
 import { createPinia, defineStore, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter, type RouteLocationRaw, type Router } from 'vue-router'
-import { reloader, resolveRelativePath, storeRouterPlugin } from '@/shell/storeRouter'
+import { reloader, resolveRelativePath } from '@/data/navigator'
+import { storeRouterPlugin } from '@/shell/storeRouter'
 
 const Page = defineComponent({ render: () => null })
 

@@ -5,7 +5,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 const runPromos = vi.hoisted(() => vi.fn(async () => undefined))
 vi.mock('@/data/promos/runPromos', () => ({ runPromos }))
 
-import { reloader } from '@/shell/storeRouter'
+import { reloader } from '@/data/navigator'
 import { useGlobalStore } from '@/data/stores/global'
 import Loader from '@/ui/Loader.vue'
 import GuestLayout from '@/ui/layouts/GuestLayout.vue'

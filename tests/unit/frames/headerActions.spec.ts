@@ -13,7 +13,7 @@ const router = vi.hoisted(() => {
 })
   vi.mock('vue-router', async (original) => ({ ...(await original<typeof import('vue-router')>()), useRouter: () => router }))
 
-import type { PlainRouteName } from '@/shell/router/routeMap'
+import type { PlainRouteName } from '@/data/routeNames'
 import ActionAccount from '@/ui/widgets/ActionAccount.vue'
 import ActionBack from '@/ui/widgets/ActionBack.vue'
 import PageHeader from '@/ui/PageHeader.vue'

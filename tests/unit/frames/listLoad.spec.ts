@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 
-vi.mock('@/data/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/data/log')>()))
+vi.mock('@/platform/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/platform/log')>()))
 
 import ListState from '@/ui/lists/ListState.vue'
 import { useListLoad } from '@/ui/lists/useListLoad'

@@ -21,7 +21,7 @@ vi.mock('@/platform/preferences', () => ({
   },
 }))
 
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { storeRouterPlugin } from '@/shell/storeRouter'
 import { dateTimeOptions } from '@/data/dateTimeOptions'
 import { http } from '@/data/http'

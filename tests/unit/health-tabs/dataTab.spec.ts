@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async () => undefined) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 import { alerts } from '../support/moduleStandIns'
 vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 

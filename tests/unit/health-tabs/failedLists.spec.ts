@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/data/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
 import type { Component } from 'vue'
 import Data from '@/screens/health/Data.vue'

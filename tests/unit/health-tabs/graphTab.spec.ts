@@ -2,7 +2,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/data/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 import { alerts } from '../support/moduleStandIns'
 vi.mock('@ionic/vue', async (importOriginal) => (await import('../support/moduleStandIns')).withAlerts(await importOriginal<typeof import('@ionic/vue')>()))
 // The phone's clock, moved by hand.

@@ -2,7 +2,7 @@ import { type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/data/toast', async () => (await import('../support/moduleStandIns')).quietToast())
-vi.mock('@/shell/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
+vi.mock('@/data/analytics', async () => (await import('../support/moduleStandIns')).quietAnalytics())
 
 import type { Answer, Call } from '../support/helpers'
 import { tabBody } from '@/screens/aquariums/view/tabBodies'

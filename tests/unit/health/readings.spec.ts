@@ -10,7 +10,7 @@ import { lifecycle } from '../support/screenStandIns'
 vi.mock('@/ui/pageLifecycle', async () => (await import('../support/screenStandIns')).pageLifecycleStandIn)
 const log = vi.hoisted(() => [] as string[])
 const analytics = vi.hoisted(() => ({ trackEvent: vi.fn(async (name: string) => void log.push(`event:${name}`)) }))
-vi.mock('@/shell/analytics', () => ({ analyticsService: analytics }))
+vi.mock('@/data/analytics', () => ({ analyticsService: analytics }))
 vi.mock('@/ui/layouts/UserLayout.vue', async () => ({ default: (await import('../support/screenStandIns')).UserLayoutStandIn }))
 vi.mock('@/ui/BottomNavigation.vue', async () => ({ default: (await import('../support/screenStandIns')).BottomNavigationStandIn }))
 vi.mock('@/ui/PageHeader.vue', async () => ({ default: (await import('../support/screenStandIns')).CapitalHeaderStandIn }))

@@ -48,7 +48,7 @@ vi.mock('@/platform/secureStorage', () => ({
 }))
 
 import App from '@/shell/App.vue'
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { platformHelper } from '@/platform/platform'
 import { firstPageSettled } from '@/shell/firstPage'
 import { setUpApp } from '@/shell/startup'

@@ -26,7 +26,7 @@ vi.mock('@/platform/preferences', () => ({
   },
 }))
 
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import { forcedUpdate } from '@/platform/forcedUpdate'
 import { platformHelper } from '@/platform/platform'
 import { storeRouterPlugin } from '@/shell/storeRouter'

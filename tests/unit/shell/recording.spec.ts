@@ -9,10 +9,10 @@ vi.mock('@/platform/config', async (importOriginal) => {
   }
 })
 
-import { AnalyticsError, AnalyticsService } from '@/shell/analytics'
+import { AnalyticsError, AnalyticsService } from '@/data/analytics'
 import { platformHelper } from '@/platform/platform'
 import { DEVICE_READY_WAIT_MS, RecordingError, createRecordingPlugin } from '@/platform/recording'
-import type { AnalyticsSession } from '@/shell/analytics'
+import type { AnalyticsSession } from '@/data/analytics'
 import { captureConsole } from '../support/helpers'
 
 type Used = 'setProjectKey' | 'start' | 'stop' | 'reset' | 'setUserIdentifier' | 'setUserName' | 'setUserEmail' | 'trackEvent' | 'trackNavigationEnter'

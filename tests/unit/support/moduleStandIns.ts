@@ -9,7 +9,7 @@ export function quietToast() {
   return { showToast: vi.fn(async () => undefined) }
 }
 
-/** `@/shell/analytics` that sends nothing. */
+/** `@/data/analytics` that sends nothing. */
 export function quietAnalytics() {
   return { analyticsService: { trackEvent: vi.fn(async () => undefined) } }
 }
@@ -19,7 +19,7 @@ export function idleRouter() {
   return { router: { push: vi.fn(async () => undefined) } }
 }
 
-/** `@/data/log` as it is, except that failures are only recorded, not written out. */
+/** `@/platform/log` as it is, except that failures are only recorded, not written out. */
 export function withQuietLog<T extends object>(actual: T) {
   return { ...actual, logFailure: vi.fn() }
 }

@@ -1,6 +1,6 @@
 import type { ActivityDay } from '@/data/aquariumTypes'
 import { activityDaysFromReply } from '@/data/replies/health'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import type { Id } from '@/data/types'
 import { activitiesKey } from './keys'
 import { readThrough, request, seg, type AquariumContext } from './shared'

@@ -1,5 +1,5 @@
 import type { Aquarium, AquariumForm, AquariumMap, AquariumShort, AquariumUpdateForm, Positions } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import type { Id } from '@/data/types'
 import { idKey } from './keys'
 import { invalidateAfter } from './stale'

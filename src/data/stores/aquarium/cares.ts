@@ -1,6 +1,6 @@
-import { analyticsService } from '@/shell/analytics'
+import { analyticsService } from '@/data/analytics'
 import type { CareForm, CareTask, CareTaskRow, CareTypes } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { careTypesFromReply, taskFromReply, taskRowsFromReply } from '@/data/replies/care'
 import type { Id } from '@/data/types'
 import { aquariumKey, careTypesKey } from './keys'

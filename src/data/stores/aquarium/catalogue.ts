@@ -1,5 +1,5 @@
 import type { CategoryNode, SampleQuery, SamplePage, SortList, SpeciesSheet } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { sheetFromReply } from '@/data/replies/catalogue'
 import type { Id } from '@/data/types'
 import { filtersKey, idKey, sampleListKey } from './keys'

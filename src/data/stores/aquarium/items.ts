@@ -6,7 +6,7 @@ import type {
   WishlistItem,
   WishlistUpdateForm,
 } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import type { Id } from '@/data/types'
 import { contentItemKey, itemListKey, wishlistItemKey } from './keys'
 import { invalidateAfter } from './stale'

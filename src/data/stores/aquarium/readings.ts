@@ -1,5 +1,5 @@
 import type { Reading, ReadingDetail, ReadingPage } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { readingDetailFromReply } from '@/data/replies/health'
 import { readingPageFromReply } from '@/data/replies/readings'
 import type { Id } from '@/data/types'

@@ -1,5 +1,5 @@
 import type { CareDayGroup, OccurrenceStatus, ScheduleMap } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { dayGroupsFromReply, marksFromReply } from '@/data/replies/care'
 import type { Id } from '@/data/types'
 import { dayKey, scheduleBetweenKey } from './keys'

@@ -1,6 +1,6 @@
-import type { StoreNavigator } from '@/shell/storeRouter'
+import type { StoreNavigator } from '@/data/navigator'
 import type { PhotoValue } from '@/data/aquariumTypes'
-import { followNavigation } from '@/data/log'
+import { followNavigation } from '@/platform/log'
 import type { Method, RequestBody, RequestOptions } from '@/data/request'
 import type { Id } from '@/data/types'
 import { useGlobalStore } from '../global'

@@ -1,5 +1,5 @@
 import type { CalculateVolumeBody, ReductionVolumeBody } from '@/data/aquariumTypes'
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import { request } from './shared'
 
 /** The two volume tools: worked out by the backend, never cached. */

@@ -2,8 +2,9 @@ import type { ParamValue, ParamValueZeroOrMore, ParamValueZeroOrOne, RouteRecord
 
 /**
  * Every named page with its path and parameters, so that a named-route literal anywhere in the
- * app is checked: a misspelt page or parameter name does not compile. `routes.ts` is held
- * to this list in both directions.
+ * app is checked: a misspelt page or parameter name does not compile. The shell's route table
+ * (`shell/router/routes.ts`) is held to this list in both directions. Types only, and kept
+ * here so that stores, shared parts and screens name pages without importing the router.
  */
 export interface RouteNamedMap {
   'onboarding': RouteRecordInfo<'onboarding', '/', Record<never, never>, Record<never, never>>

@@ -1,4 +1,4 @@
-import { logFailure } from '@/data/log'
+import { logFailure } from '@/platform/log'
 import type { User } from '@/data/types'
 import { config } from '@/platform/config'
 import { platformHelper } from '@/platform/platform'
