@@ -64,7 +64,8 @@ describe('ButtonAddAquarium', () => {
     const push = vi.spyOn(router, 'push')
     wrapper = mount(ButtonAddAquarium, { global: { plugins: [router], stubs: { IonModal: ModalStub } }, attachTo: document.body })
     const modal = () => wrapper!.findComponent({ name: 'IonModal' })
-    expect(modal().props('isOpen')).toBe(false)
+    // The sheet is built with the first tap, not with the list.
+    expect(modal().exists()).toBe(false)
     await wrapper.find('.add-aquarium__button').trigger('click')
     await flushPromises()
     expect(modal().props('isOpen')).toBe(true)
@@ -77,6 +78,11 @@ describe('ButtonAddAquarium', () => {
     await flushPromises()
     expect(push).toHaveBeenLastCalledWith({ name: 'aquariums-create', params: { aquariumType: 'pond' } })
     expect(modal().props('isOpen')).toBe(false)
+
+    // A second tap opens the same sheet again.
+    await wrapper.find('.add-aquarium__button').trigger('click')
+    await flushPromises()
+    expect(modal().props('isOpen')).toBe(true)
   })
 })
 

@@ -13,7 +13,12 @@ import UserLayout from '@/ui/layouts/UserLayout.vue'
 
 // The loading overlay itself is the UI kit's; what matters here is when it is asked to open.
 const stubs = { IonLoading: true }
-const isOpen = (wrapper: ReturnType<typeof mount>) => wrapper.findAllComponents({ name: 'IonLoading' }).map((item) => item.props('isOpen'))
+// Per mounted Loader: whether its bar is open (one not built yet is closed).
+const isOpen = (wrapper: ReturnType<typeof mount>) =>
+  (wrapper.findAllComponents(Loader).length > 0 ? wrapper.findAllComponents(Loader) : [wrapper]).map((loader) => {
+    const overlay = loader.findComponent({ name: 'IonLoading' })
+    return overlay.exists() ? overlay.props('isOpen') : false
+  })
 
 enableAutoUnmount(afterEach)
 
@@ -26,8 +31,15 @@ afterEach(() => {
 })
 
 describe('Loader', () => {
-  it('asks for the circles spinner in the app’s bar style', () => {
+  // The flag lives in the request layer, outside any store instance.
+  beforeEach(() => {
+    useGlobalStore().loading = false
+  })
+
+  it('asks for the circles spinner in the app’s bar style', async () => {
     const wrapper = mount(Loader, { global: { stubs } })
+    useGlobalStore().loading = true
+    await nextTick()
     const overlay = wrapper.getComponent({ name: 'IonLoading' })
     expect(overlay.props('spinner')).toBe('circles')
     expect(overlay.props('cssClass')).toBe('app-loader')
@@ -52,6 +64,20 @@ describe('Loader', () => {
     global.loading = false
     await nextTick()
     expect(isOpen(wrapper)).toEqual([false])
+  })
+
+  it('builds the overlay only once the bar is first wanted, and keeps it when it closes', async () => {
+    const global = useGlobalStore()
+    const wrapper = mount(Loader, { global: { stubs } })
+    expect(wrapper.findComponent({ name: 'IonLoading' }).exists()).toBe(false)
+
+    global.loading = true
+    await nextTick()
+    global.loading = false
+    await nextTick()
+    const overlay = wrapper.findComponent({ name: 'IonLoading' })
+    expect(overlay.exists()).toBe(true)
+    expect(overlay.props('isOpen')).toBe(false)
   })
 
   it('draws one bar however many framed pages are alive in the stack', async () => {
@@ -81,7 +107,7 @@ describe.each([
   it('renders the refresher, the loader and the content block with the screen’s class', () => {
     const wrapper = mount(layout, { props: { customClass: 'centered' }, slots: { default: '<p class="body">Hello</p>' }, global: { stubs } })
     expect(wrapper.find('ion-refresher').exists()).toBe(true)
-    expect(wrapper.findComponent({ name: 'IonLoading' }).exists()).toBe(true)
+    expect(wrapper.findComponent(Loader).exists()).toBe(true)
     const block = wrapper.get('.content-inner')
     expect(block.classes()).toEqual(['content-inner', 'centered'])
     expect(block.get('.body').text()).toBe('Hello')

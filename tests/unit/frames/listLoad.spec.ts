@@ -93,6 +93,28 @@ describe('ListState', () => {
     }
   })
 
+  it('builds its spinner only once the wait has lasted 300 ms, and drops it with the answer', async () => {
+    vi.useFakeTimers()
+    try {
+      const wrapper = frame('loading', false)
+      const spinner = () => wrapper.find('.list-state__spinner').exists()
+      await vi.advanceTimersByTimeAsync(299)
+      expect(spinner()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(spinner()).toBe(true)
+
+      await wrapper.setProps({ status: 'ready' })
+      expect(spinner()).toBe(false)
+      // A second read waits its own 300 ms again.
+      await wrapper.setProps({ status: 'loading' })
+      expect(spinner()).toBe(false)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(spinner()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('a failure offers "Try again", which asks for a retry', async () => {
     const onRetry = vi.fn()
     const wrapper = frame('failed', true, onRetry)
