@@ -3,6 +3,16 @@ import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 /** Enough cards to fill a tall phone screen, and some to scroll into. */
 export const FIRST_IN_VIEW = 8
 
+/** How many rows of `rowHeight` CSS pixels it takes to fill the screen's height. */
+export function rowsToFill(rowHeight: number, screenHeight = window.innerHeight): number {
+  return Math.max(1, Math.ceil(screenHeight / rowHeight))
+}
+
+/** Settles once the frame being prepared now has been painted. */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+}
+
 /**
  * How many of a long list's rows to render: the first screenful at once, all of them once
  * that has been painted. A list of 50 cards then shows its first ones in a fraction of the

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { FIRST_IN_VIEW, useFirstInView } from '@/ui/lists/firstInView'
+import { FIRST_IN_VIEW, afterNextPaint, rowsToFill, useFirstInView } from '@/ui/lists/firstInView'
 
 /** A list of `count` rows rendered through the helper; answers the count and the rows drawn. */
 function listOf(count: number) {
@@ -60,5 +60,33 @@ describe('the first screenful of a long list', () => {
     const pending = requested.mock.results.at(-1)?.value as number
     wrapper.unmount()
     expect(cancelled).toHaveBeenCalledWith(pending)
+  })
+})
+
+describe('rowsToFill', () => {
+  it.each([
+    [150, 844, 6],
+    [150, 900, 6],
+    [150, 901, 7],
+    [150, 568, 4],
+    [2000, 844, 1],
+  ])('rows of %i px on a screen %i px tall: %i', (rowHeight, screenHeight, rows) => {
+    expect(rowsToFill(rowHeight, screenHeight)).toBe(rows)
+  })
+})
+
+describe('afterNextPaint', () => {
+  it('settles only after two animation frames: the one being prepared, then the next', async () => {
+    const callbacks: FrameRequestCallback[] = []
+    const requested = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => callbacks.push(callback))
+    let settled = false
+    void afterNextPaint().then(() => (settled = true))
+    callbacks.shift()!(0)
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    callbacks.shift()!(16)
+    await Promise.resolve()
+    expect(settled).toBe(true)
+    requested.mockRestore()
   })
 })
