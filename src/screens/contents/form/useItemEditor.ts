@@ -5,7 +5,7 @@ import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
 import { isRecord } from '@/data/isRecord'
 
-type EditedRecord = ContentItem | WishlistItem
+export type EditedRecord = ContentItem | WishlistItem
 
 /** The form's values of a stored item: its editable members, its type and its databank link. */
 export function itemValues(record: Partial<ContentItem>): ContentForm {
@@ -80,3 +80,6 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
 
   return { form, record, pickedPhoto, generation, load, outgoing }
 }
+
+/** What `useItemEditor` gives an edit screen, for the page it hands the form to. */
+export type ItemEditor<R extends EditedRecord> = ReturnType<typeof useItemEditor<R>>
