@@ -1,5 +1,6 @@
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
+import { followIntoCopy } from '@/ui/forms/editedCopy'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
 import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
@@ -38,17 +39,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   // Counts entries: the photo and date fields are made anew on each.
   const generation = ref(0)
 
-  watch(
-    () => edited.map((member) => form.values[member]),
-    (values) => {
-      const target = record.value as Record<string, unknown> | null
-      if (!target) return
-      edited.forEach((member, index) => {
-        if (target[member] !== values[index]) target[member] = values[index]
-      })
-    },
-    { flush: 'sync' },
-  )
+  followIntoCopy(form, record, edited)
 
   // A page kept in the stack shows nothing of the previous user.
   onSessionEnd(() => {
