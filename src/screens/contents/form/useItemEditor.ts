@@ -1,11 +1,12 @@
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
+import { followIntoCopy } from '@/ui/forms/editedCopy'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
 import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
 import { isRecord } from '@/data/isRecord'
 
-type EditedRecord = ContentItem | WishlistItem
+export type EditedRecord = ContentItem | WishlistItem
 
 /** The form's values of a stored item: its editable members, its type and its databank link. */
 export function itemValues(record: Partial<ContentItem>): ContentForm {
@@ -38,17 +39,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   // Counts entries: the photo and date fields are made anew on each.
   const generation = ref(0)
 
-  watch(
-    () => edited.map((member) => form.values[member]),
-    (values) => {
-      const target = record.value as Record<string, unknown> | null
-      if (!target) return
-      edited.forEach((member, index) => {
-        if (target[member] !== values[index]) target[member] = values[index]
-      })
-    },
-    { flush: 'sync' },
-  )
+  followIntoCopy(form, record, edited)
 
   // A page kept in the stack shows nothing of the previous user.
   onSessionEnd(() => {
@@ -80,3 +71,6 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
 
   return { form, record, pickedPhoto, generation, load, outgoing }
 }
+
+/** What `useItemEditor` gives an edit screen, for the page it hands the form to. */
+export type ItemEditor<R extends EditedRecord> = ReturnType<typeof useItemEditor<R>>
