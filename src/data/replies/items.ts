@@ -1,6 +1,6 @@
 import type { ContentItem, ItemType, WishlistItem } from '@/data/aquariumTypes'
 import { isRecord } from '@/data/isRecord'
-import { anyId, listOf, numberOf, numericId, oneOf, text } from './fields'
+import { anyId, listOf, numberOf, numericId, oneOf, rowsOf, text } from './fields'
 
 // A set-up's contents and wishlist items. An item without a usable id, or of a type no tab
 // shows, cannot be acted on and is none.
@@ -32,6 +32,6 @@ export function contentItemFromReply(reply: unknown): ContentItem | null {
   return { ...item, qty: numberOf(reply.qty) ?? 0, date_added: text(reply.date_added) }
 }
 
-/** The list's items in the reply's order; a reply that is not a list holds none. */
-export const contentItemsFromReply = (reply: unknown): ContentItem[] => listOf(reply, contentItemFromReply)
-export const wishlistItemsFromReply = (reply: unknown): WishlistItem[] => listOf(reply, wishlistItemFromReply)
+/** The list's items in the reply's order, a list keyed by id in its own; anything else holds none. */
+export const contentItemsFromReply = (reply: unknown): ContentItem[] => listOf(rowsOf(reply), contentItemFromReply)
+export const wishlistItemsFromReply = (reply: unknown): WishlistItem[] => listOf(rowsOf(reply), wishlistItemFromReply)

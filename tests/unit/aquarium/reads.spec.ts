@@ -56,7 +56,7 @@ const keyedReads: KeyedRead[] = [
   {
     name: 'fetchWishlists',
     reply: [{ id: 4, common_name: 'Java fern', binary_name: 'Microsorum pteropus', notes: '', photo_path: '', photo_url: '', type: 'plants', databank_id: 12 }],
-    odd: { 4: { id: 4, common_name: 'Java fern', binary_name: 'Microsorum pteropus', notes: '', photo_path: '', photo_url: '', type: 'plants', databank_id: 12 } },
+    odd: 'wishlist',
     oddKept: [],
     list: true,
     first: (s) => s.fetchWishlists(5, 'plants'),
