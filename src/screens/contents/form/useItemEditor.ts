@@ -4,7 +4,6 @@ import { followIntoCopy } from '@/ui/forms/editedCopy'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
 import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
-import { isRecord } from '@/data/isRecord'
 
 export type EditedRecord = ContentItem | WishlistItem
 
@@ -20,11 +19,6 @@ export function itemValues(record: Partial<ContentItem>): ContentForm {
     type: record.type ?? '',
     databank_id: record.databank_id ?? '',
   }
-}
-
-/** A record worth showing a form for: an object with at least one member. */
-function isShownRecord(value: unknown): value is EditedRecord {
-  return isRecord(value) && Object.keys(value).length > 0
 }
 
 /**
@@ -48,16 +42,16 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   })
 
   /** On every entry: fetch the record (from the cache when the store has it) and show it. */
-  async function load(id: string, fetch: () => Promise<unknown>) {
+  async function load(id: string, fetch: () => Promise<R | undefined>) {
     generation.value += 1
     pickedPhoto.value = null
     if (record.value && String(record.value.id) !== id) record.value = null
     const found = await fetch()
     // Without a record the store is already leaving for the list; the form stays hidden.
-    if (!isShownRecord(found)) return
+    if (!found) return
     record.value = null
     form.reset(itemValues(found))
-    record.value = { ...found } as R
+    record.value = { ...found }
     // A save of this user that met their expired session: what they typed comes back.
     form.restoreExpired()
   }
