@@ -1,14 +1,17 @@
 // The app's record types, so each presenter can be checked against what the app reads
 // (`satisfies`). Types only: nothing of the app's code runs in the stand-in.
-export type { User } from '../../src/data/types.js'
+export type { Id, LocalStore, ShopPromo, User, VersionInfo } from '../../src/data/types.js'
 export type {
   ActivityFeed,
   Aquarium,
+  AquariumMap,
   AquariumShort,
   CareDayGroup,
   CareOccurrence,
   CareTask,
   CareTaskRow,
+  CareTypes,
+  CategoryNode,
   ContentItem,
   Health,
   HealthDataRow,
@@ -17,6 +20,7 @@ export type {
   ReadingPage,
   SamplePage,
   ScheduleMap,
+  SortList,
   SpeciesSheet,
   WishlistItem,
 } from '../../src/data/aquariumTypes.js'

@@ -116,8 +116,8 @@ export interface SampleRow {
 
 export interface SamplePage {
   data: SampleRow[]
-  /** Last page, numbered like `SampleQuery.page`. */
-  last_page: number
+  /** Last page, numbered like `SampleQuery.page`; null when a reply named no usable last page. */
+  last_page: number | null
 }
 
 export interface KeyFact {

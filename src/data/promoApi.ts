@@ -1,14 +1,8 @@
 import { dateTimeOptions } from './dateTimeOptions'
 import { logFailure } from '@/platform/log'
+import { promoFromReply, promoListFromReply } from './replies/promos'
 import { useGlobalStore } from './stores/global'
 import type { Id, ShopPromo } from './types'
-import { isRecord } from './isRecord'
-
-/** The web shop's current promotions: a list, or an object whose values are the promotions. */
-export type PromoList = ShopPromo[] | Record<string, ShopPromo>
-
-/** The current promotion; an empty record means there is nothing to show. */
-export type CurrentPromo = Partial<ShopPromo>
 
 export const DEFAULT_TIMEZONE = 'Europe/London'
 
@@ -19,43 +13,45 @@ function timezoneParams() {
 
 export const promoApi = {
   /** The list as first fetched; kept for the rest of the run. */
-  promoList: null as PromoList | null,
+  promoList: null as ShopPromo[] | null,
 
-  async getActualPromoList(): Promise<PromoList> {
+  async getActualPromoList(): Promise<ShopPromo[]> {
     if (promoApi.promoList !== null) return promoApi.promoList
     try {
-      const list = await useGlobalStore().request<PromoList>('get', 'api/promos/actual-list', { params: timezoneParams() })
-      // A reply without data is not an answer: the next call asks again.
-      if (Array.isArray(list) || isRecord(list)) {
+      // A reply that is no list of promotions is not an answer: the next call asks again.
+      const list = promoListFromReply(await useGlobalStore().request<unknown>('get', 'api/promos/actual-list', { params: timezoneParams() }))
+      if (list !== null) {
         promoApi.promoList = list
         return list
       }
     } catch (failure) {
       logFailure('Fetching the promotions failed', failure)
     }
-    return {}
+    return []
   },
 
   async getPromoById(promoId: Id): Promise<ShopPromo | null> {
     try {
       // The id comes from the address bar: it must stay one path segment.
       const path = `api/promos/${encodeURIComponent(String(promoId))}`
-      const promo = await useGlobalStore().request<ShopPromo>('get', path, { params: timezoneParams() })
-      return isRecord(promo) ? promo : null
+      return promoFromReply(await useGlobalStore().request<unknown>('get', path, { params: timezoneParams() }))
     } catch (failure) {
       logFailure('Fetching the promotion failed', failure)
       return null
     }
   },
 
-  /** Asked in the background after a page opens: no loading bar, and a failure says nothing (nobody asked). */
-  async getActualPromo(): Promise<CurrentPromo> {
+  /**
+   * The current promotion, null when there is none (the backend says so with an empty record).
+   * Asked in the background after a page opens: no loading bar, and a failure says nothing
+   * (nobody asked).
+   */
+  async getActualPromo(): Promise<ShopPromo | null> {
     try {
-      const promo = await useGlobalStore().request<CurrentPromo>('get', 'api/promos/actual-promo', { params: timezoneParams(), background: true })
-      return isRecord(promo) ? promo : {}
+      return promoFromReply(await useGlobalStore().request<unknown>('get', 'api/promos/actual-promo', { params: timezoneParams(), background: true }))
     } catch (failure) {
       logFailure('Fetching the current promotion failed', failure)
-      return {}
+      return null
     }
   },
 }

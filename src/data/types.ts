@@ -54,3 +54,8 @@ export interface ShopPromo {
   image: string
   identification: string
 }
+
+/** The lowest app version the backend still serves, as dot-separated numbers. */
+export interface VersionInfo {
+  minimum: string
+}

@@ -1,20 +1,19 @@
 import { logFailure } from '@/platform/log'
+import { versionFromReply } from './replies/version'
 import { requestService } from './request'
+import type { VersionInfo } from './types'
 
-/** The lowest app version the backend still serves, as dot-separated numbers. */
-export interface VersionInfo {
-  minimum: string
-}
+export type { VersionInfo } from './types'
 
 export const versionApi = {
   /**
-   * The backend's version reply, or nothing when the call failed. Asked at start and on every
-   * resume without the user asking for anything, so a failure shows nothing: it is only logged.
+   * The backend's version reply, or nothing when the call failed or named no minimum. Asked at
+   * start and on every resume without the user asking for anything, so a failure shows nothing:
+   * it is only logged.
    */
   async getVersion(): Promise<VersionInfo | undefined> {
     try {
-      const data = await requestService.request<VersionInfo>('get', 'api/static/version', { background: true })
-      return data && typeof data === 'object' ? data : undefined
+      return versionFromReply(await requestService.request<unknown>('get', 'api/static/version', { background: true }))
     } catch (failure) {
       logFailure('Fetching the minimum version failed', failure)
       return undefined

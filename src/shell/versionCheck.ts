@@ -32,9 +32,8 @@ export function isVersionBelow(installed: string, minimum: string): boolean {
 export async function runVersionCheck(): Promise<void> {
   if (!platformHelper.isMobile()) return
   const installed = await appInfo.getVersionApp()
-  const reply = await versionApi.getVersion()
-  const minimum = reply?.minimum
-  if (!installed || typeof minimum !== 'string' || !minimum) return
+  const minimum = (await versionApi.getVersion())?.minimum
+  if (!installed || !minimum) return
   const below = isVersionBelow(installed, minimum)
   forcedUpdate.setRequired(below)
   if (below) await router.push({ name: 'update-app' })

@@ -19,6 +19,7 @@ import {
 } from '../aquaspace/store.js'
 import { Checks, bodyOf, idOf, parseNumber, textOf } from '../aquaspace/validate.js'
 import '../seed/aquariums.js'
+import type { AquariumMap, AquariumShort } from '../appRecords.js'
 
 export const VOLUME_MIN = 0.1
 export const VOLUME_MAX = 99_999_999
@@ -47,7 +48,7 @@ export function aquariumRoutes(app: FastifyInstance, options: ServerOptions) {
     const rows = aquariumsOfUser(user.id)
     if (rows.length === 0) return ok(reply, [])
     const counts = fishCounts()
-    const map: Record<string, unknown> = {}
+    const map: AquariumMap = {}
     for (const row of rows) map[row.id] = aquariumRecord(row, user, publicUrl, counts)
     return ok(reply, map)
   })
@@ -55,7 +56,7 @@ export function aquariumRoutes(app: FastifyInstance, options: ServerOptions) {
   app.get('/api/aquariums/user/short', async (req, reply) => {
     const user = requireUser(req, reply)
     if (!user) return reply
-    return ok(reply, aquariumsOfUser(user.id).map((a) => ({ id: a.id, name: a.name })))
+    return ok(reply, aquariumsOfUser(user.id).map((a) => ({ id: a.id, name: a.name }) satisfies AquariumShort))
   })
 
   app.get('/api/aquariums/:aquariumId', async (req, reply) => {

@@ -30,7 +30,7 @@ import {
   type CareRow,
 } from '../aquaspace/store.js'
 import { Checks, bodyOf, idOf, textOf } from '../aquaspace/validate.js'
-import type { CareDayGroup, CareOccurrence, CareTask, CareTaskRow, ScheduleMap } from '../appRecords.js'
+import type { CareDayGroup, CareOccurrence, CareTask, CareTaskRow, CareTypes, ScheduleMap } from '../appRecords.js'
 
 /** Longest range the schedule marks are worked out for. */
 const MAX_RANGE_DAYS = 731
@@ -113,7 +113,7 @@ export function careRoutes(app: FastifyInstance) {
     const checks = new Checks()
     const contentType = checks.oneOf(queryOf(req), 'content_type', CONTENT_TYPES)
     if (checks.failed || !contentType) return invalid(reply, checks.errors)
-    return ok(reply, CARE_TYPES[contentType])
+    return ok(reply, CARE_TYPES[contentType] satisfies CareTypes)
   })
 
   app.get('/api/cares/aquarium/:aquariumId', async (req, reply) => {

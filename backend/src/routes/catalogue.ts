@@ -14,7 +14,7 @@ import {
   speciesSheet,
   type Species,
 } from '../seed/catalogue.js'
-import type { SamplePage } from '../appRecords.js'
+import type { CategoryNode, Id, SamplePage, SortList } from '../appRecords.js'
 
 /** Case- and accent-blind text for searching. */
 const fold = (s: string) => s.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase()
@@ -144,7 +144,7 @@ export function catalogueRoutes(app: FastifyInstance) {
     if (hasMalformedEscape(url)) return invalid(reply, { url: ['The url must be a valid address.'] })
     const species = findByUrl(url)
     if (!species) return fail(reply, 404, 'We could not find this item in our catalogue.')
-    return ok(reply, species.id)
+    return ok(reply, species.id satisfies Id)
   })
 
   app.get('/api/aquariums/category/content-list', async (req, reply) => {
@@ -155,10 +155,10 @@ export function catalogueRoutes(app: FastifyInstance) {
     const type = checks.oneOf(query, 'type', ITEM_TYPES)
     const contentType = checks.oneOf(query, 'content_type', CONTENT_TYPES)
     if (checks.failed) return invalid(reply, checks.errors)
-    return ok(reply, CATEGORY_TREES[`${type}:${contentType}`] ?? [])
+    return ok(reply, (CATEGORY_TREES[`${type}:${contentType}`] ?? []) satisfies CategoryNode[])
   })
 
-  app.get('/api/static/contents/sort-list', async (_req, reply) => ok(reply, SORT_LIST))
+  app.get('/api/static/contents/sort-list', async (_req, reply) => ok(reply, SORT_LIST satisfies SortList))
 
   app.get('/api/discover/databank/view/:databankId', async (req, reply) => {
     const user = requireUser(req, reply)

@@ -3,6 +3,7 @@ import { signedInUser } from '../core/auth.js'
 import { onSeed, table } from '../core/db.js'
 import { invalid, fail, ok } from '../core/envelope.js'
 import type { PromoArt } from '../seed/media/artwork.js'
+import type { ShopPromo } from '../appRecords.js'
 
 interface PromoRow {
   entity_id: number
@@ -68,7 +69,7 @@ export function promoArtFor(path: string): PromoArt | undefined {
 }
 
 function toJson(promo: PromoRow) {
-  return { entity_id: promo.entity_id, name: promo.name, image: promo.image, identification: promo.identification }
+  return { entity_id: promo.entity_id, name: promo.name, image: promo.image, identification: promo.identification } satisfies ShopPromo
 }
 
 /** Today's date in the given zone, or null when the zone is unknown. */

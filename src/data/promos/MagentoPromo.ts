@@ -1,19 +1,16 @@
 import { logFailure } from '@/platform/log'
 import { analyticsService } from '@/data/analytics'
-import { promoApi, type CurrentPromo } from '@/data/promoApi'
+import { promoApi } from '@/data/promoApi'
 import { StorageKeys } from '@/data/storageKeys'
 import { useAuthStore } from '@/data/stores/auth'
+import type { ShopPromo } from '@/data/types'
 import { Promo, ensureOpened } from './Promo'
 import { sessionStorageHelper } from './sessionStorageHelper'
-
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
 
 /** The web shop's current promotion, asked for once per run. */
 export class MagentoPromo extends Promo {
   readonly sessionKey = StorageKeys.magentoCheckPromo
-  promoData: CurrentPromo = {}
+  promoData: ShopPromo | null = null
 
   override async check(): Promise<boolean> {
     try {
@@ -21,7 +18,7 @@ export class MagentoPromo extends Promo {
       this.promoData = await promoApi.getActualPromo()
       // Marked as checked even when the request failed: one question per run.
       sessionStorageHelper.set(this.sessionKey, true)
-      return isPresent(this.promoData.entity_id)
+      return this.promoData !== null
     } catch (failure) {
       logFailure('The web-shop promo check failed', failure)
       return false
@@ -29,15 +26,14 @@ export class MagentoPromo extends Promo {
   }
 
   override async show(): Promise<void> {
-    const id = this.promoData.entity_id
-    if (id === undefined || !isPresent(id)) return
-    ensureOpened(await useAuthStore().$nav.to({ name: 'promo-magento-view', params: { promoId: String(id) } }))
+    if (!this.promoData) return
+    ensureOpened(await useAuthStore().$nav.to({ name: 'promo-magento-view', params: { promoId: String(this.promoData.entity_id) } }))
   }
 
   override async afterShow(): Promise<void> {
-    const identification = this.promoData.identification
-    if (identification === undefined || !isPresent(identification)) return
+    const identification = this.promoData?.identification
+    if (!identification) return
     await useAuthStore().addShowedPromo(identification)
-    await analyticsService.trackEvent('show-magento-promo', { identification: String(identification) })
+    await analyticsService.trackEvent('show-magento-promo', { identification })
   }
 }

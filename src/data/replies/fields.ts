@@ -37,3 +37,16 @@ export function listOf<T>(reply: unknown, read: (row: unknown, index: number) =>
     return found === null ? [] : [found]
   })
 }
+
+/** A finite number, or text that reads as one ("12.5"); anything else is none. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const found = Number(value)
+  return Number.isFinite(found) ? found : null
+}
+
+/** One of the texts the app knows for a member; anything else is none. */
+export function oneOf<T extends string>(value: unknown, known: readonly T[]): T | null {
+  return known.find((option) => option === value) ?? null
+}

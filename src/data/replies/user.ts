@@ -4,6 +4,15 @@ import { anyId, listOf, text } from './fields'
 
 const isText = (value: unknown): value is string => typeof value === 'string'
 
+/** A session token: text that is not empty; null for any other reply. */
+export const tokenFromReply = (reply: unknown): string | null => (isText(reply) && reply.length > 0 ? reply : null)
+
+/** The social sign-in's reply holds its token under `token`. */
+export const socialTokenFromReply = (reply: unknown): string | null => tokenFromReply(isRecord(reply) ? reply.token : undefined)
+
+/** The name of the user's shop; null when the reply is no text, so it is asked for again. */
+export const storeNameFromReply = (reply: unknown): string | null => (isText(reply) ? reply : null)
+
 /**
  * A user record: the members the app reads are there and of their kind. An empty or malformed
  * body is not one, so it never replaces the record the app holds.

@@ -5,10 +5,10 @@ import { platformHelper } from '@/platform/platform'
 import { socialLogin } from '@/platform/socialLogin'
 import { tokenStorage } from '@/platform/tokenStorage'
 import { forgetAppleUser, removeSessionAppleProfile } from '../appleProfile'
-import { isAxiosError } from '@/platform/httpFailure'
+import { isAxiosError } from '../httpFailure'
 import { dateTimeOptions } from '../dateTimeOptions'
 import { hasExpiredDrafts, pageToReopen } from '../expiredDrafts'
-import { isUser, localStoresFromReply, namesFromReply } from '../replies/user'
+import { isUser, localStoresFromReply, namesFromReply, socialTokenFromReply, storeNameFromReply, tokenFromReply } from '../replies/user'
 import { followNavigation, logFailure } from '@/platform/log'
 import { currentSession, sessionChanged } from '../sessionSerial'
 import { StorageKeys } from '../storageKeys'
@@ -33,10 +33,6 @@ export interface PasswordForm { current_password: string; password: string; pass
 
 const AQUARIUM_LIST = 'aquarium-list'
 const USER_STORE = 'userStore'
-
-function isToken(value: unknown): value is string {
-  return typeof value === 'string' && value.length > 0
-}
 
 /** No answer came: no network, or a time-out. */
 function isUnanswered(failure: unknown): boolean {
@@ -112,9 +108,9 @@ export const useAuthStore = defineStore('authStore', {
       try {
         const payload: SocialSignInBody = { ...body }
         if (!payload.timezone) delete payload.timezone
-        const data = await request<{ token?: unknown }>('post', 'api/social-sign-in', payload as unknown as Record<string, unknown>)
-        if (!isToken(data?.token)) return
-        await this.completeSignIn(data.token)
+        const token = socialTokenFromReply(await request<unknown>('post', 'api/social-sign-in', payload as unknown as Record<string, unknown>))
+        if (token === null) return
+        await this.completeSignIn(token)
       } catch (failure) {
         logFailure('Social sign-in failed', failure)
       }
@@ -123,8 +119,8 @@ export const useAuthStore = defineStore('authStore', {
     /** Typed credentials are always sent: a kept session may belong to someone else. */
     async handleLogin(form: LoginForm) {
       try {
-        const token = await request<unknown>('post', '/api/login', { email: form.email, password: form.password })
-        if (!isToken(token)) return
+        const token = tokenFromReply(await request<unknown>('post', '/api/login', { email: form.email, password: form.password }))
+        if (token === null) return
         await this.completeSignIn(token)
       } catch (failure) {
         logFailure('Login failed', failure)
@@ -141,8 +137,8 @@ export const useAuthStore = defineStore('authStore', {
           password_confirmation: form.password_confirmation,
         }
         if (dateTimeOptions.timeZone) body.timezone = dateTimeOptions.timeZone
-        const token = await request<unknown>('post', '/api/register', body)
-        if (!isToken(token)) return
+        const token = tokenFromReply(await request<unknown>('post', '/api/register', body))
+        if (token === null) return
         await this.completeSignIn(token, () =>
           analyticsService.trackEvent('create-account', { email: form.email, timezone: String(dateTimeOptions.timeZone ?? '') }),
         )
@@ -321,9 +317,9 @@ export const useAuthStore = defineStore('authStore', {
         if (this.userStore === null) {
           // Out of date once the session changes or a store choice empties the name meanwhile.
           const ticket = takeTicket(this, USER_STORE)
-          const name = await request<unknown>('get', '/api/user/store-name')
+          const name = storeNameFromReply(await request<unknown>('get', '/api/user/store-name'))
           if (!ticket.current()) return ticket.sameSession() ? this.getUserStoreName() : undefined
-          this.userStore = typeof name === 'string' ? name : null
+          this.userStore = name
         }
         return this.userStore
       } catch (failure) {

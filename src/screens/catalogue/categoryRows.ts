@@ -8,28 +8,23 @@ export interface CategoryRow {
   children: { id: Id; title: string }[]
 }
 
-const isNode = (value: unknown): value is CategoryNode =>
-  typeof value === 'object' && value !== null && 'category_id' in value
-
-const nodesOf = (value: unknown): CategoryNode[] => (Array.isArray(value) ? value.filter(isNode) : [])
-
 /**
  * The rows of the filter: the roots themselves are headings, not choices; their children
  * are the rows and the grandchildren the rows beneath them. Deeper levels are not offered.
  */
-export function categoryRows(list: unknown): CategoryRow[] {
-  return nodesOf(list).flatMap((root) =>
-    nodesOf(root.children).map((child) => ({
+export function categoryRows(list: readonly CategoryNode[] | undefined): CategoryRow[] {
+  return (list ?? []).flatMap((root) =>
+    (root.children ?? []).map((child) => ({
       id: child.category_id,
-      title: String(child.title ?? ''),
-      children: nodesOf(child.children).map((grandchild) => ({ id: grandchild.category_id, title: String(grandchild.title ?? '') })),
+      title: child.title,
+      children: (child.children ?? []).map((grandchild) => ({ id: grandchild.category_id, title: grandchild.title })),
     })),
   )
 }
 
 /** The filter's heading: the title of the first root. */
-export function categoryHeading(list: unknown): string {
-  return String(nodesOf(list)[0]?.title ?? '')
+export function categoryHeading(list: readonly CategoryNode[] | undefined): string {
+  return list?.[0]?.title ?? ''
 }
 
 export const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>

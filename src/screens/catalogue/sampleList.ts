@@ -7,13 +7,6 @@ import { usePagedList } from '@/ui/lists/usePagedList'
 export const SEARCH_WAIT_MS = 500
 export const DEFAULT_SORT = 'title'
 
-/** A page number as the backend may write it (5 or "5"); null for anything else. */
-function pageNumber(value: unknown): number | null {
-  if (typeof value !== 'number' && typeof value !== 'string') return null
-  const page = Number(value)
-  return String(value).trim() !== '' && Number.isInteger(page) && page >= 0 ? page : null
-}
-
 export interface SampleListSource {
   aquariumId: () => Id
   /** The item type: fish, plants or invertebrates. */
@@ -36,7 +29,7 @@ export function useSampleList(source: SampleListSource) {
     firstPage: 0,
     fetchPage: async (page) => {
       const reply = await store.getContentSamples(source.aquariumId(), query(page))
-      return { items: reply && Array.isArray(reply.data) ? reply.data : [], lastPage: pageNumber(reply?.last_page) }
+      return { items: reply?.data ?? [], lastPage: reply?.last_page ?? null }
     },
   })
   const { nextPage, lastPage, loadingFirst, failed, hasMore } = pages

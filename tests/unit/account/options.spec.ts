@@ -7,7 +7,6 @@ import {
   preferenceRows,
 } from '@/screens/account/dashboard/PreferenceOptions'
 import { matchStores, storeList } from '@/screens/account/dashboard/storeSearch'
-import { promoEntries, shownPromo } from '@/screens/account/promos/promoEntries'
 
 describe('PreferenceOptions', () => {
   it('holds every type with its caption and its values with their labels, in order', () => {
@@ -89,30 +88,5 @@ describe('store search', () => {
     ])
     expect(storeList({ 1: stores[0] })).toEqual([])
     expect(storeList(undefined)).toEqual([])
-  })
-})
-
-describe('promo entries', () => {
-  const promo = (id: number, name = `Promo ${id}`) => ({ entity_id: id, name, image: `promos/${id}.svg`, identification: `p-${id}` })
-
-  it('reads a list or an object of promotions in the order received', () => {
-    expect(promoEntries([promo(3), promo(1), promo(2)]).map((entry) => entry.entity_id)).toEqual([3, 1, 2])
-    expect(promoEntries({ a: promo(5), b: promo(4) }).map((entry) => entry.name)).toEqual(['Promo 5', 'Promo 4'])
-  })
-
-  it.each([[undefined], [null], [''], ['promos'], [42], [[]], [{}]])('a reply of %j gives nothing', (reply) => {
-    expect(promoEntries(reply)).toEqual([])
-  })
-
-  it('skips elements that cannot be opened or named', () => {
-    const reply = [null, 'text', { name: 'No id' }, { entity_id: '', name: 'Empty id' }, { entity_id: 8, name: '  ' }, { entity_id: 9 }, promo(2)]
-    expect(promoEntries(reply)).toEqual([{ entity_id: 2, name: 'Promo 2', image: 'promos/2.svg' }])
-  })
-
-  it('the promo page shows nothing of a missing or malformed reply', () => {
-    expect(shownPromo(null)).toEqual({ name: '', image: '' })
-    expect(shownPromo([promo(1)])).toEqual({ name: '', image: '' })
-    expect(shownPromo({ entity_id: 1, name: 7, image: null })).toEqual({ name: '', image: '' })
-    expect(shownPromo(promo(1))).toEqual({ name: 'Promo 1', image: 'promos/1.svg' })
   })
 })

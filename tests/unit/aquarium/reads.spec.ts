@@ -43,6 +43,9 @@ interface KeyedRead {
 const keyedReads: KeyedRead[] = [
   {
     name: 'fetchContents',
+    reply: [fishItem],
+    odd: [{ ...fishItem, id: null }, { ...fishItem, type: 'corals' }, 'x'],
+    oddKept: [],
     list: true,
     first: (s) => s.fetchContents(5, 'fish'),
     again: (s) => s.fetchContents('5', 'fish'),
@@ -52,6 +55,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'fetchWishlists',
+    reply: [{ id: 4, common_name: 'Java fern', binary_name: 'Microsorum pteropus', notes: '', photo_path: '', photo_url: '', type: 'plants', databank_id: 12 }],
+    odd: 'wishlist',
+    oddKept: [],
     list: true,
     first: (s) => s.fetchWishlists(5, 'plants'),
     again: (s) => s.fetchWishlists('5', 'plants'),
@@ -61,6 +67,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getContent',
+    reply: fishItem,
+    odd: [fishItem],
+    oddKept: undefined,
     first: (s) => s.getContent(5, 9),
     again: (s) => s.getContent('5', '9'),
     call: ['get', 'api/aquariums/5/contents/9'],
@@ -70,6 +79,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getWishlist',
+    reply: { id: 4, common_name: 'Java fern', binary_name: 'Microsorum pteropus', notes: '', photo_path: '', photo_url: '', type: 'plants', databank_id: 12 },
+    odd: { common_name: 'no id' },
+    oddKept: undefined,
     first: (s) => s.getWishlist(5, 9),
     again: (s) => s.getWishlist('5', '9'),
     call: ['get', 'api/aquariums/5/wishlists/9'],
@@ -79,6 +91,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getContentSamples',
+    reply: { data: [{ item_id: 1, thumbnail: 'neon-tetra.svg', title: 'Neon Tetra', scientific_name: 'Paracheirodon innesi' }], last_page: 2 },
+    odd: { data: 'rows', last_page: 'last' },
+    oddKept: { data: [], last_page: null },
     list: true,
     first: (s) => s.getContentSamples(5, { ...sampleQuery }),
     again: (s) => s.getContentSamples(6, { ...sampleQuery }),
@@ -110,6 +125,9 @@ const keyedReads: KeyedRead[] = [
   },
   {
     name: 'getCategoriesList',
+    reply: [{ category_id: 100, title: 'Freshwater Fish', children: [{ category_id: 130, title: 'Livebearers' }] }],
+    odd: { category_id: 100 },
+    oddKept: [],
     first: (s) => s.getCategoriesList('fish', 'marine'),
     again: (s) => s.getCategoriesList('fish', 'marine'),
     call: ['get', 'api/aquariums/category/content-list', { params: { type: 'fish', content_type: 'marine' } }],
@@ -396,6 +414,45 @@ describe('uncached reads', () => {
     expect(await run(store)).toBeUndefined()
     expect(request.mock.calls).toEqual([call, call])
   })
+})
+
+describe('single reads given a reply of the wrong shape', () => {
+  it('getAquariumsList keeps only the set-ups with an id, keyed by it, and nothing of a reply that is no list', async () => {
+    request.mockResolvedValueOnce({ a: aquarium(5), b: { name: 'no id' }, c: 'x' }).mockResolvedValueOnce('list')
+    expect(await store.getAquariumsList(true)).toEqual({ '5': aquarium(5) })
+    expect(await store.getAquariumsList(true)).toEqual({})
+  })
+
+  it('getAquarium answers nothing for a reply without a set-up and drops the entry it held', async () => {
+    store.$patch({ aquariums: { '5': aquarium(5), '6': aquarium(6) } })
+    request.mockResolvedValueOnce({ name: 'no id' })
+    expect(await store.getAquarium(5, true)).toBeUndefined()
+    expect(store.aquariums).toEqual({ '6': aquarium(6) })
+  })
+
+  it.each<[string, () => Promise<unknown>, unknown, unknown, unknown]>([
+    ['getAquariumShortForUser', () => store.getAquariumShortForUser(), { 5: { id: 5, name: 'Reef' } }, [{ id: '5', name: 'Reef' }, { name: 'no id' }], [{ id: 5, name: 'Reef' }]],
+    ['getSortList', () => store.getSortList(), ['title'], { title: 'Name (A - Z)', broken: 3 }, { title: 'Name (A - Z)' }],
+  ])('%s holds nothing of a reply it cannot use and asks again', async (_name, read, odd, next, kept) => {
+    request.mockResolvedValueOnce(odd).mockResolvedValueOnce(next)
+    expect(await read()).toBeNull()
+    expect(await read()).toEqual(kept)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([[null], [''], ['  '], [{ id: 41 }]])('findItemByUrl answers no sample for %j', async (reply) => {
+    request.mockResolvedValueOnce(reply)
+    expect(await store.findItemByUrl(5, 'https://shop.example/p')).toBeUndefined()
+  })
+
+  it.each([['text that reads as a number', '12.5', 12.5], ['other text', 'litres', undefined], ['a record', { volume: 3 }, undefined]])(
+    'the volume tools read %s as %s',
+    async (_case, reply, volume) => {
+      request.mockResolvedValue(reply)
+      expect(await store.calculateVolume({ width: '10', height: '20', depth: '30', unitMeasurement: 'cm', unitVolume: 'litre' })).toBe(volume)
+      expect(await store.reductionVolume({ volume: 100, reduction: '15' })).toBe(volume)
+    },
+  )
 })
 
 describe('paged and filtered keys', () => {

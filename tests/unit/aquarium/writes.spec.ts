@@ -7,6 +7,7 @@ import { cacheKey } from '@/data/cacheKey'
 import { logFailure } from '@/platform/log'
 import type { AquariumState } from '@/data/stores/aquarium'
 import {
+  aquarium,
   failure,
   fill,
   filledState,
@@ -405,18 +406,19 @@ describe('navigation is part of the write', () => {
 })
 
 describe('what the writes answer', () => {
-  it('createAquarium answers the new record', async () => {
-    request.mockResolvedValue({ id: 77, name: 'Reef' })
-    expect(await store.createAquarium({ ...aquariumForm })).toEqual({ id: 77, name: 'Reef' })
+  it('createAquarium answers the new record, checked', async () => {
+    request.mockResolvedValue({ ...aquarium(77), volume: '120', count_fish: undefined })
+    expect(await store.createAquarium({ ...aquariumForm })).toEqual({ ...aquarium(77), count_fish: 0 })
   })
 
   it.each([
     ['no data', undefined],
     ['an empty object', {}],
     ['an empty list', []],
-  ])('createAquarium answered with %s clears nothing and answers it', async (_case, reply) => {
+    ['a record without an id', { name: 'Reef' }],
+  ])('createAquarium answered with %s clears nothing and answers null', async (_case, reply) => {
     request.mockResolvedValue(reply)
-    expect(await store.createAquarium({ ...aquariumForm })).toEqual(reply)
+    expect(await store.createAquarium({ ...aquariumForm })).toBeNull()
     expect(snapshot(store)).toEqual(filledState())
     expect(store.loadingAquariumItem).toBe(false)
   })

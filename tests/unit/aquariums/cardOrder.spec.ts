@@ -1,25 +1,23 @@
 import { describe, expect, it } from 'vitest'
+import type { AquariumMap } from '@/data/aquariumTypes'
 import { moveCard, positionData, sortAquariums } from '@/screens/aquariums/list/cardOrder'
+import { aquarium } from '../aquarium/harness'
 
-const ids = (map: unknown) => sortAquariums(map).map((row) => row.id)
+const setUp = (id: number, position: number) => ({ ...aquarium(id), position })
+const ids = (map: AquariumMap) => sortAquariums(map).map((row) => row.id)
 
 describe('sortAquariums', () => {
-  it.each([
-    ['equal positions fall back to ascending id', { 9: { id: 9, position: 5 }, 4: { id: 4, position: 1 }, 7: { id: 7, position: 1 } }, [4, 7, 9]],
-    ['positions compare as numbers, not texts', { 1: { id: 1, position: '10' }, 2: { id: 2, position: '9' }, 3: { id: 3, position: 0 } }, [3, 2, 1]],
-    ['ids compare as numbers on a tie', { a: { id: 12, position: 0 }, b: { id: 3, position: 0 } }, [3, 12]],
-    ['a record without a position goes last', { 1: { id: 1 }, 2: { id: 2, position: 3 } }, [2, 1]],
-    ['entries that are not records are left out', { 1: { id: 1, position: 0 }, 2: null, 3: 'x', 4: { position: 1 } }, [1]],
+  it.each<[string, AquariumMap, number[]]>([
+    ['equal positions fall back to ascending id', { 9: setUp(9, 5), 4: setUp(4, 1), 7: setUp(7, 1) }, [4, 7, 9]],
+    ['positions compare as numbers', { 1: setUp(1, 10), 2: setUp(2, 9), 3: setUp(3, 0) }, [3, 2, 1]],
+    ['ids compare as numbers on a tie', { a: setUp(12, 0), b: setUp(3, 0) }, [3, 12]],
+    ['no set-ups', {}, []],
   ])('%s', (_title, map, expected) => {
     expect(ids(map)).toEqual(expected)
   })
 
-  it.each([[[]], [null], [undefined], ['oops'], [42], [[{ id: 1, position: 0 }]]])('turns %j into no cards', (reply) => {
-    expect(sortAquariums(reply)).toEqual([])
-  })
-
   it('does not touch the map it was given', () => {
-    const map = { 2: { id: 2, position: 1 }, 1: { id: 1, position: 0 } }
+    const map = { 2: setUp(2, 1), 1: setUp(1, 0) }
     sortAquariums(map)
     expect(Object.keys(map)).toEqual(['1', '2'])
   })

@@ -251,6 +251,19 @@ describe('AquaspaceCreate', () => {
     expect(w.text()).not.toContain('Would you like to add a pre-defined care schedule')
   })
 
+  it('a create accepted with a reply that holds no set-up empties the form but offers no care schedule', async () => {
+    const backend = fakeBackend()
+    backend.on('post', 'api/aquariums', { status: 200, body: { message: 'Aquarium created successfully.', data: { name: 'Reef Two' } } })
+    const w = await open(AquaspaceCreate, '/aquariums/create/aquarium', { aquariumType: 'aquarium' })
+    await type(w, { name: 'Reef Two', volume: '250' })
+    await chooseWaterType(w, 'Marine')
+    await submit(w)
+
+    expect(backend.callsTo('post', 'api/aquariums')).toHaveLength(1)
+    expect(inputOf(w, 'name').value).toBe('')
+    expect(w.text()).not.toContain('pre-defined care schedule')
+  })
+
   it('starts at the top of the form on every entry: a kept page opened again is not left scrolled down', async () => {
     const w = await open(AquaspaceCreate, '/aquariums/create/aquarium', { aquariumType: 'aquarium' })
     const content = w.get('ion-content').element as HTMLIonContentElement

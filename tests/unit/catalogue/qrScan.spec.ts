@@ -150,8 +150,8 @@ describe('QrScan tap', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
-  it.each([[undefined], [null], ['']])('opens nothing when the backend knows no sample (%j)', async (answer) => {
-    store.findItemByUrl.mockResolvedValue(answer)
+  it('opens nothing when the backend knows no sample', async () => {
+    store.findItemByUrl.mockResolvedValue(undefined)
     await mountScan()
     const push = vi.spyOn(router, 'push')
     await tap()

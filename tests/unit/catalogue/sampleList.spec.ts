@@ -73,12 +73,11 @@ describe('catalogue paging', () => {
     expect(list.failed.value).toBe(false)
   })
 
-  it.each([
-    ['no data list', { data: null, last_page: 3 }],
-    ['a text reply', 'oops'],
+  it.each<[string, SamplePage | undefined]>([
+    ['a page without rows or a usable last page', { data: [], last_page: null }],
     ['nothing', undefined],
   ])('shows no rows for %s and never crashes', async (_label, reply) => {
-    const list = listFor(() => reply as never)
+    const list = listFor(() => reply)
     await list.fetchNext()
     expect(list.rows.value).toEqual([])
   })

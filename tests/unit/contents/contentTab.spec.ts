@@ -12,7 +12,7 @@ vi.mock('@/ui/widgets/Svg.vue', async () => ({ default: (await import('./stubs')
 import type { Aquarium, ContentItem, WishlistItem } from '@/data/aquariumTypes'
 import { useAquariumStore } from '@/data/stores/aquarium'
 import ContentTab from '@/screens/contents/ContentTab.vue'
-import { asItems, fishTotal } from '@/screens/contents/tab/contentLists'
+import { fishTotal } from '@/screens/contents/tab/contentLists'
 import { tabBodies } from '@/screens/aquariums/view/tabBodies'
 import { Blank, ModalStub } from './stubs'
 
@@ -201,10 +201,6 @@ describe('ContentTab: what it shows', () => {
   it.each([
     ['empty lists', [], []],
     ['replies without data', undefined, undefined],
-    ['null replies', null, null],
-    ['text replies', 'oops', ''],
-    ['an empty object', {}, {}],
-    ['lists of rubbish', [null, 3, 'x', ['nested']], [false]],
   ])('%s show only the empty line and its plus sign: no wishlist, no sheet', async (_case, contents, wishlist) => {
     await mountTab(contents, wishlist)
     expect(view().get('.empty-contents__line').text()).toBe('This aquarium currently has no fish')
@@ -219,11 +215,6 @@ describe('ContentTab: what it shows', () => {
     expect(view().get('.empty-contents__line').text()).toBe('This aquarium currently has no invertebrates')
     expect(names('wishlist')).toEqual(['Cardinal Tetra'])
     expect(sheet().exists()).toBe(true)
-  })
-
-  it('a list keyed by id is shown in its own order', async () => {
-    await mountTab({ 7: item(7, 'Koi', 5), 8: item(8, 'Orfe', 2) }, [])
-    expect(names('contents')).toEqual(['Koi', 'Orfe'])
   })
 
   it('a tap on a linked card opens its databank sheet; one added by hand opens nothing', async () => {
@@ -431,16 +422,10 @@ describe('ContentTab: its place in the set-up view', () => {
 
 describe('the list helpers', () => {
   it.each([
-    [[{ qty: 3 }, { qty: '4' }, { qty: 1 }], 8],
-    [[{ qty: '2 fish' }, { qty: 'many' }, { qty: null }, {}], 2],
+    [[{ qty: 3 }, { qty: 4 }, { qty: 1 }], 8],
+    [[{ qty: 0 }, { qty: 2 }], 2],
     [[], 0],
   ])('the fish total of %j is %i', (items, total) => {
     expect(fishTotal(items)).toBe(total)
-  })
-
-  it('keeps records only, in the order received', () => {
-    expect(asItems([{ id: 2 }, null, 'x', { id: 1 }, [3]])).toEqual([{ id: 2 }, { id: 1 }])
-    expect(asItems(undefined)).toEqual([])
-    expect(asItems(42)).toEqual([])
   })
 })

@@ -220,14 +220,10 @@ describe('ContentEdit', () => {
     expect(store.updateContent).not.toHaveBeenCalled()
   })
 
-  it.each([
-    ['no record', undefined],
-    ['an empty record', {}],
-  ])('with %s the form stays hidden', async (_case, record) => {
+  it('without a record the form stays hidden', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     await open(ContentEdit, { aquariumId: '5', contentId: '9' }, (s) => {
-      if (record) s.contentItems[contentItemKey('5', '9')] = record as ContentItem
-      else vi.spyOn(s, 'getContent').mockResolvedValue(undefined)
+      vi.spyOn(s, 'getContent').mockResolvedValue(undefined)
     })
     expect(view().find('form').exists()).toBe(false)
     expect(view().find('.item-form__save').exists()).toBe(false)

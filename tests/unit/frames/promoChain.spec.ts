@@ -258,9 +258,10 @@ describe('promoApi', () => {
   it.each([
     ['a failure', serverError()],
     ['a reply without data', { data: undefined }],
-  ])('after %s answers an empty record and asks again next time', async (_label, first) => {
+    ['a reply that is no list', { data: 'promos' }],
+  ])('after %s answers an empty list and asks again next time', async (_label, first) => {
     replies = { 'api/promos/actual-list': first }
-    await expect(promoApi.getActualPromoList()).resolves.toEqual({})
+    await expect(promoApi.getActualPromoList()).resolves.toEqual([])
     expect(promoApi.promoList).toBeNull()
     replies = { 'api/promos/actual-list': { data: [CURRENT] } }
     await expect(promoApi.getActualPromoList()).resolves.toEqual([CURRENT])
@@ -274,9 +275,9 @@ describe('promoApi', () => {
     expect(paths()).toEqual(['api/promos/41', 'api/promos/..%2Fuser'])
   })
 
-  it('answers an empty record when the current promotion cannot be fetched', async () => {
+  it('answers no promotion when the current one cannot be fetched', async () => {
     replies = { 'api/promos/actual-promo': serverError() }
-    await expect(promoApi.getActualPromo()).resolves.toEqual({})
+    await expect(promoApi.getActualPromo()).resolves.toBeNull()
   })
 })
 
@@ -334,11 +335,11 @@ describe('Promo and PromoChain', () => {
     await expect(new PromoChain().run()).resolves.toBeUndefined()
   })
 
-  it('the promos carry their storage keys and start with an empty record', () => {
+  it('the promos carry their storage keys and start without a promotion', () => {
     expect(new TutorialPromo().localStorageKey).toBe('tutorial_promo')
     const magento = new MagentoPromo()
     expect(magento.sessionKey).toBe('magento_check_promo')
-    expect(magento.promoData).toEqual({})
+    expect(magento.promoData).toBeNull()
   })
 
   it('the web-shop promo shows and reports nothing before a check has found one', async () => {

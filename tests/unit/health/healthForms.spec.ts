@@ -306,6 +306,8 @@ describe('HealthEdit', () => {
     await type('min_value', '1')
     await submit()
     expect(update).toHaveBeenCalledTimes(1)
+    // What was typed travels in the edited copy.
+    expect(toRaw(update.mock.calls[0]![0])).toEqual({ id: 7, title: 'Copper', code: 'copper', color: '#123456', min_value: '1', max_value: '3' })
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUser, localStoresFromReply, namesFromReply } from '@/data/replies/user'
+import { isUser, localStoresFromReply, namesFromReply, socialTokenFromReply, storeNameFromReply, tokenFromReply } from '@/data/replies/user'
 import { demoUser } from '../support/helpers'
 
 describe('user replies', () => {
@@ -45,5 +45,33 @@ describe('account list replies', () => {
     expect(namesFromReply(['google', 3, null, 'apple'])).toEqual(['google', 'apple'])
     expect(namesFromReply({ 0: 'google' })).toEqual([])
     expect(namesFromReply(undefined)).toEqual([])
+  })
+})
+
+describe('session replies', () => {
+  // The stand-in's sign-in answers the token itself; its social sign-in wraps it, and answers {} without one.
+  const token = '7ae8045cea6bc1599490ffb1fd471e74053e0e1b77ea6c66'
+
+  it.each<[string, unknown, string | null, string | null]>([
+    ['the token', token, token, null],
+    ['the wrapped token', { token }, null, token],
+    ['an empty record', {}, null, null],
+    ['empty text', '', null, null],
+    ['a wrapped empty token', { token: '' }, null, null],
+    ['a token that is not text', { token: 42 }, null, null],
+    ['a number', 42, null, null],
+    ['nothing', undefined, null, null],
+  ])('%s', (_case, reply, signIn, social) => {
+    expect(tokenFromReply(reply)).toBe(signIn)
+    expect(socialTokenFromReply(reply)).toBe(social)
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['the shop name', 'Corrivale Bristol Harbourside', 'Corrivale Bristol Harbourside'],
+    ['no shop chosen yet', '', ''],
+    ['a record', { title: 'Corrivale' }, null],
+    ['nothing', undefined, null],
+  ])('the shop name from %s', (_case, reply, name) => {
+    expect(storeNameFromReply(reply)).toBe(name)
   })
 })

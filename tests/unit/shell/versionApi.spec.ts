@@ -16,7 +16,7 @@ describe('versionApi.getVersion', () => {
     expect(debug).toHaveBeenCalled()
   })
 
-  it.each([[undefined], ['1.0'], [null]])('answers nothing for a reply that is not a record (%s)', async (reply) => {
+  it.each([[undefined], ['1.0'], [null], [{ minimum: '' }]])('answers nothing for a reply that names no minimum (%j)', async (reply) => {
     vi.spyOn(requestService, 'request').mockResolvedValue(reply)
     await expect(versionApi.getVersion()).resolves.toBeUndefined()
   })

@@ -111,13 +111,10 @@ describe('checkMinimumVersion', () => {
   it.each([
     ['an unreadable installed version', '', { minimum: '9.0' }],
     ['a failed version call', '1.0', undefined],
-    ['an empty minimum', '1.0', { minimum: '' }],
-    ['a minimum that is not text', '1.0', { minimum: 9 }],
-    ['a reply without a minimum', '1.0', {}],
   ])('stops silently on %s', async (_case, installed, reply) => {
     onPlatform('ios')
     getVersionApp.mockResolvedValue(installed)
-    getVersion.mockResolvedValue(reply as never)
+    getVersion.mockResolvedValue(reply)
     await expect(checkMinimumVersion()).resolves.toBeUndefined()
     expect(getVersion).toHaveBeenCalledTimes(1)
     expect(push).not.toHaveBeenCalled()

@@ -1,27 +1,18 @@
 import type { Aquarium, AquariumForm, AquariumMap, AquariumShort, AquariumUpdateForm, Positions } from '@/data/aquariumTypes'
 import { logFailure } from '@/platform/log'
+import { aquariumFromReply, aquariumMapFromReply, aquariumShortsFromReply } from '@/data/replies/aquariums'
 import type { Id } from '@/data/types'
 import { idKey } from './keys'
 import { invalidateAfter } from './stale'
-import { asPhoto, asText, fetchCurrent, isEmptyReply, leaveForList, multipart, request, seg, type AquariumContext } from './shared'
-
-/** The list reply is an object keyed by id; a user without set-ups gets an empty list. */
-function toAquariumMap(reply: AquariumMap | Aquarium[] | null | undefined): AquariumMap {
-  if (Array.isArray(reply)) {
-    const map: AquariumMap = {}
-    for (const row of reply) if (row && row.id !== undefined) map[idKey(row.id)] = row
-    return map
-  }
-  return reply && typeof reply === 'object' ? reply : {}
-}
+import { asPhoto, asText, fetchCurrent, leaveForList, multipart, request, seg, type AquariumContext } from './shared'
 
 export const aquariumActions = {
   /** Rejects after a failure, keeping the map it held, so the list can tell a failure from no set-ups. */
   async getAquariumsList(this: AquariumContext, force = false): Promise<AquariumMap> {
     try {
       if (Object.keys(this.aquariums).length === 0 || force === true) {
-        await fetchCurrent(this, 'aquariums', 'api/aquariums', () => request<AquariumMap | Aquarium[]>('get', 'api/aquariums'), (reply) => {
-          this.aquariums = toAquariumMap(reply)
+        await fetchCurrent(this, 'aquariums', 'api/aquariums', () => request<unknown>('get', 'api/aquariums').then(aquariumMapFromReply), (map) => {
+          this.aquariums = map ?? {}
         })
       }
     } catch (failure) {
@@ -37,7 +28,7 @@ export const aquariumActions = {
       const entry = this.aquariums[key]
       if (force === true || !entry || idKey(entry.id) !== key) {
         const path = `api/aquariums/${seg(aquariumId)}`
-        await fetchCurrent(this, 'aquariums', path, () => request<Aquarium>('get', path), (record) => {
+        await fetchCurrent(this, 'aquariums', path, async () => aquariumFromReply(await request<unknown>('get', path)) ?? undefined, (record) => {
           if (record === undefined) delete this.aquariums[key]
           else this.aquariums[key] = record
         })
@@ -53,7 +44,8 @@ export const aquariumActions = {
   async getAquariumShortForUser(this: AquariumContext): Promise<AquariumShort[] | null | undefined> {
     try {
       if (this.aquariumsShort === null) {
-        await fetchCurrent(this, 'aquariumsShort', 'api/aquariums/user/short', () => request<AquariumShort[]>('get', 'api/aquariums/user/short'), (list) => {
+        const path = 'api/aquariums/user/short'
+        await fetchCurrent(this, 'aquariumsShort', path, async () => aquariumShortsFromReply(await request<unknown>('get', path)) ?? undefined, (list) => {
           this.aquariumsShort = list ?? null
         })
       }
@@ -64,8 +56,11 @@ export const aquariumActions = {
     }
   },
 
-  /** Answers the new record; clears nothing when the backend answers empty. */
-  async createAquarium(this: AquariumContext, form: AquariumForm): Promise<Aquarium | undefined> {
+  /**
+   * Answers the new record, null when the backend accepted the set-up but its reply holds none
+   * (then nothing is cleared), and nothing after a failure.
+   */
+  async createAquarium(this: AquariumContext, form: AquariumForm): Promise<Aquarium | null | undefined> {
     this.loadingAquariumItem = true
     try {
       const body = multipart([
@@ -79,11 +74,9 @@ export const aquariumActions = {
         ['photo_path', asPhoto(form.photo_path)],
         ['content_type', asText(form.content_type)],
       ])
-      const reply = await request<Aquarium>('post', 'api/aquariums', body)
-      if (!isEmptyReply(reply)) {
-        invalidateAfter(this, 'createAquarium')
-      }
-      return reply
+      const record = aquariumFromReply(await request<unknown>('post', 'api/aquariums', body))
+      if (record !== null) invalidateAfter(this, 'createAquarium')
+      return record
     } catch (failure) {
       logFailure('Creating the aquarium failed', failure)
       return undefined

@@ -1,6 +1,6 @@
 import type { CategoryNode, SampleQuery, SamplePage, SortList, SpeciesSheet } from '@/data/aquariumTypes'
 import { logFailure } from '@/platform/log'
-import { sheetFromReply } from '@/data/replies/catalogue'
+import { categoriesFromReply, sampleIdFromReply, samplePageFromReply, sheetFromReply, sortListFromReply } from '@/data/replies/catalogue'
 import type { Id } from '@/data/types'
 import { filtersKey, idKey, sampleListKey } from './keys'
 import { fetchCurrent, readThrough, request, seg, type AquariumContext } from './shared'
@@ -15,7 +15,7 @@ export const catalogueActions = {
         this,
         'sampleLists',
         sampleListKey(sampleQuery),
-        () => request<SamplePage>('get', `${samplesPath(aquariumId)}/fetch`, { params: { ...sampleQuery }, noLoader: true }),
+        () => request<unknown>('get', `${samplesPath(aquariumId)}/fetch`, { params: { ...sampleQuery }, noLoader: true }).then(samplePageFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the catalogue failed', failure)
@@ -37,10 +37,10 @@ export const catalogueActions = {
     }
   },
 
-  /** The sample id matching a scanned code, or an empty value when there is none. */
+  /** The sample id matching a scanned code; nothing when there is none or the search failed. */
   async findItemByUrl(aquariumId: Id, url: string): Promise<Id | undefined> {
     try {
-      return await request<Id>('get', `${samplesPath(aquariumId)}/find-item`, { params: { url } })
+      return sampleIdFromReply(await request<unknown>('get', `${samplesPath(aquariumId)}/find-item`, { params: { url } })) ?? undefined
     } catch (failure) {
       logFailure('Finding the scanned species failed', failure)
       return undefined
@@ -67,7 +67,7 @@ export const catalogueActions = {
         this,
         'filters',
         filtersKey(type, contentType),
-        () => request<CategoryNode[]>('get', 'api/aquariums/category/content-list', { params: { type, content_type: contentType } }),
+        () => request<unknown>('get', 'api/aquariums/category/content-list', { params: { type, content_type: contentType } }).then(categoriesFromReply),
       )
     } catch (failure) {
       logFailure('Fetching the categories failed', failure)
@@ -78,7 +78,8 @@ export const catalogueActions = {
   async getSortList(this: AquariumContext): Promise<SortList | null | undefined> {
     try {
       if (this.sortList === null) {
-        await fetchCurrent(this, 'sortList', 'api/static/contents/sort-list', () => request<SortList>('get', 'api/static/contents/sort-list'), (list) => {
+        const path = 'api/static/contents/sort-list'
+        await fetchCurrent(this, 'sortList', path, async () => sortListFromReply(await request<unknown>('get', path)) ?? undefined, (list) => {
           this.sortList = list ?? null
         })
       }

@@ -7,6 +7,7 @@ import type {
   WishlistUpdateForm,
 } from '@/data/aquariumTypes'
 import { logFailure } from '@/platform/log'
+import { contentItemFromReply, contentItemsFromReply, wishlistItemFromReply, wishlistItemsFromReply } from '@/data/replies/items'
 import type { Id } from '@/data/types'
 import { contentItemKey, itemListKey, wishlistItemKey } from './keys'
 import { invalidateAfter } from './stale'
@@ -82,10 +83,10 @@ function itemMembers(kind: ItemKind, item: ItemForm): FormMember[] {
   ]
 }
 
-async function fetchItems<T>(store: AquariumContext, kind: ItemKind, aquariumId: Id, type: string): Promise<T[] | undefined> {
+async function fetchItems<T>(store: AquariumContext, kind: ItemKind, aquariumId: Id, type: string, read: (reply: unknown) => T[]): Promise<T[] | undefined> {
   try {
     return await readThrough(store, KINDS[kind].listCache, itemListKey(aquariumId, type), () =>
-      request<T[]>('get', `${itemsPath(kind, aquariumId)}?type=${encodeURIComponent(type)}`),
+      request<unknown>('get', `${itemsPath(kind, aquariumId)}?type=${encodeURIComponent(type)}`).then(read),
     )
   } catch (failure) {
     logFailure(KINDS[kind].failures.list, failure)
@@ -93,10 +94,10 @@ async function fetchItems<T>(store: AquariumContext, kind: ItemKind, aquariumId:
   }
 }
 
-async function getItem<T>(store: AquariumContext, kind: ItemKind, aquariumId: Id, itemId: Id): Promise<T | undefined> {
+async function getItem<T>(store: AquariumContext, kind: ItemKind, aquariumId: Id, itemId: Id, read: (reply: unknown) => T | null): Promise<T | undefined> {
   try {
-    return await readThrough(store, KINDS[kind].itemCache, KINDS[kind].itemKey(aquariumId, itemId), () =>
-      request<T>('get', itemPath(kind, aquariumId, itemId)),
+    return await readThrough(store, KINDS[kind].itemCache, KINDS[kind].itemKey(aquariumId, itemId), async () =>
+      read(await request<unknown>('get', itemPath(kind, aquariumId, itemId))) ?? undefined,
     )
   } catch (failure) {
     logFailure(KINDS[kind].failures.item, failure)
@@ -164,10 +165,10 @@ async function moveItem(store: AquariumContext, kind: ItemKind, aquariumId: Id, 
 
 export const itemActions = {
   fetchContents(this: AquariumContext, aquariumId: Id, type: string): Promise<ContentItem[] | undefined> {
-    return fetchItems<ContentItem>(this, 'contents', aquariumId, type)
+    return fetchItems(this, 'contents', aquariumId, type, contentItemsFromReply)
   },
   getContent(this: AquariumContext, aquariumId: Id, contentId: Id): Promise<ContentItem | undefined> {
-    return getItem<ContentItem>(this, 'contents', aquariumId, contentId)
+    return getItem(this, 'contents', aquariumId, contentId, contentItemFromReply)
   },
   createContent(this: AquariumContext, aquariumId: Id, item: ContentForm): Promise<boolean> {
     return createItem(this, 'contents', aquariumId, item)
@@ -183,10 +184,10 @@ export const itemActions = {
   },
 
   fetchWishlists(this: AquariumContext, aquariumId: Id, type: string): Promise<WishlistItem[] | undefined> {
-    return fetchItems<WishlistItem>(this, 'wishlists', aquariumId, type)
+    return fetchItems(this, 'wishlists', aquariumId, type, wishlistItemsFromReply)
   },
   getWishlist(this: AquariumContext, aquariumId: Id, wishlistId: Id): Promise<WishlistItem | undefined> {
-    return getItem<WishlistItem>(this, 'wishlists', aquariumId, wishlistId)
+    return getItem(this, 'wishlists', aquariumId, wishlistId, wishlistItemFromReply)
   },
   createWishlist(this: AquariumContext, aquariumId: Id, item: WishlistForm): Promise<boolean> {
     return createItem(this, 'wishlists', aquariumId, item)

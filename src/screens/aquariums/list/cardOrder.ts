@@ -1,24 +1,9 @@
-import type { Aquarium } from '@/data/aquariumTypes'
+import type { Aquarium, AquariumMap } from '@/data/aquariumTypes'
 import type { Id } from '@/data/types'
-import { isRecord } from '@/data/isRecord'
 
-function asNumber(value: unknown): number {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  // A set-up without a usable place goes to the end rather than breaking the order.
-  return Number.isFinite(number) ? number : Number.POSITIVE_INFINITY
-}
-
-/**
- * The cards of the list, from the map the store answers (set-up id to record): ascending
- * `position`, equal positions by ascending id. Anything that is not such a map, and any entry
- * that is not a record with an id, shows as no card.
- */
-export function sortAquariums(map: unknown): Aquarium[] {
-  if (!isRecord(map)) return []
-  const rows = Object.values(map).filter(
-    (row): row is Aquarium => isRecord(row) && (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')),
-  )
-  return rows.sort((a, b) => asNumber(a.position) - asNumber(b.position) || asNumber(a.id) - asNumber(b.id))
+/** The cards of the list, from the set-up map the store holds: ascending `position`, equal positions by ascending id. */
+export function sortAquariums(map: AquariumMap): Aquarium[] {
+  return Object.values(map).sort((a, b) => a.position - b.position || a.id - b.id)
 }
 
 /** The list after a drop: the card leaves `from` and lands at `to`, those between shift by one. */

@@ -1,11 +1,11 @@
-import { ref, watch, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { ContentForm, ContentItem, WishlistItem } from '@/data/aquariumTypes'
+import { followIntoCopy } from '@/ui/forms/editedCopy'
 import { useAppForm, type FormRules } from '@/ui/forms/useAppForm'
 import { onSessionEnd } from '@/ui/sessionLifecycle'
 import { newContentValues } from './contentForm'
-import { isRecord } from '@/data/isRecord'
 
-type EditedRecord = ContentItem | WishlistItem
+export type EditedRecord = ContentItem | WishlistItem
 
 /** The form's values of a stored item: its editable members, its type and its databank link. */
 export function itemValues(record: Partial<ContentItem>): ContentForm {
@@ -21,11 +21,6 @@ export function itemValues(record: Partial<ContentItem>): ContentForm {
   }
 }
 
-/** A record worth showing a form for: an object with at least one member. */
-function isShownRecord(value: unknown): value is EditedRecord {
-  return isRecord(value) && Object.keys(value).length > 0
-}
-
 /**
  * An edit screen's form over a copy of the store's cached record: what is typed shows nowhere
  * else until the server has taken it (the write then clears the cached entry). A photo picked on
@@ -38,17 +33,7 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   // Counts entries: the photo and date fields are made anew on each.
   const generation = ref(0)
 
-  watch(
-    () => edited.map((member) => form.values[member]),
-    (values) => {
-      const target = record.value as Record<string, unknown> | null
-      if (!target) return
-      edited.forEach((member, index) => {
-        if (target[member] !== values[index]) target[member] = values[index]
-      })
-    },
-    { flush: 'sync' },
-  )
+  followIntoCopy(form, record, edited)
 
   // A page kept in the stack shows nothing of the previous user.
   onSessionEnd(() => {
@@ -57,16 +42,16 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
   })
 
   /** On every entry: fetch the record (from the cache when the store has it) and show it. */
-  async function load(id: string, fetch: () => Promise<unknown>) {
+  async function load(id: string, fetch: () => Promise<R | undefined>) {
     generation.value += 1
     pickedPhoto.value = null
     if (record.value && String(record.value.id) !== id) record.value = null
     const found = await fetch()
     // Without a record the store is already leaving for the list; the form stays hidden.
-    if (!isShownRecord(found)) return
+    if (!found) return
     record.value = null
     form.reset(itemValues(found))
-    record.value = { ...found } as R
+    record.value = { ...found }
     // A save of this user that met their expired session: what they typed comes back.
     form.restoreExpired()
   }
@@ -80,3 +65,6 @@ export function useItemEditor<R extends EditedRecord>(rules: FormRules<ContentFo
 
   return { form, record, pickedPhoto, generation, load, outgoing }
 }
+
+/** What `useItemEditor` gives an edit screen, for the page it hands the form to. */
+export type ItemEditor<R extends EditedRecord> = ReturnType<typeof useItemEditor<R>>
