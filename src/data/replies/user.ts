@@ -40,8 +40,10 @@ export function isUser(value: unknown): value is User {
 
 function localStoreOf(row: unknown): LocalStore | null {
   if (!isRecord(row)) return null
+  // A shop is chosen by its id and shown by its title: a row without either can be neither.
   const id = anyId(row.store_id)
-  return id === null ? null : { store_id: id, title: text(row.title) }
+  const title = text(row.title)
+  return id === null || title === '' ? null : { store_id: id, title }
 }
 
 /** The local shops to choose from; null when the reply is no list, so it is asked for again. */

@@ -6,7 +6,7 @@ import {
   preferenceLabel,
   preferenceRows,
 } from '@/screens/account/dashboard/PreferenceOptions'
-import { matchStores, storeList } from '@/screens/account/dashboard/storeSearch'
+import { matchStores } from '@/screens/account/dashboard/storeSearch'
 
 describe('PreferenceOptions', () => {
   it('holds every type with its caption and its values with their labels, in order', () => {
@@ -81,12 +81,4 @@ describe('store search', () => {
     expect(matchStores(stores, search).map((store) => store.store_id)).toEqual(ids)
   })
 
-  it('keeps only the stores a reply can show and choose', () => {
-    expect(storeList([stores[0], null, { store_id: 9 }, { title: 'No id' }, { store_id: '', title: 'Empty id' }, { store_id: '4', title: 'Leeds' }])).toEqual([
-      stores[0],
-      { store_id: '4', title: 'Leeds' },
-    ])
-    expect(storeList({ 1: stores[0] })).toEqual([])
-    expect(storeList(undefined)).toEqual([])
-  })
 })

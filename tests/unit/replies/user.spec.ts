@@ -34,6 +34,7 @@ describe('account list replies', () => {
   it.each<[string, unknown, unknown]>([
     ['a list of shops', [{ store_id: 2, title: 'Reef Corner' }], [{ store_id: 2, title: 'Reef Corner' }]],
     ['rows without a shop id or not rows', [{ title: 'No id' }, null, 'x', { store_id: '4', title: 9 }], [{ store_id: '4', title: '9' }]],
+    ['rows without a title or with an empty id', [{ store_id: 9 }, { store_id: 8, title: '' }, { store_id: '', title: 'Empty id' }], []],
     ['an empty list', [], []],
     ['an object', { 2: { store_id: 2, title: 'Reef Corner' } }, null],
     ['nothing', undefined, null],
