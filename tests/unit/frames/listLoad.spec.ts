@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 
 vi.mock('@/platform/log', async (original) => (await import('../support/moduleStandIns')).withQuietLog(await original<typeof import('@/platform/log')>()))
 
+import { useGlobalStore } from '@/data/stores/global'
 import ListState from '@/ui/lists/ListState.vue'
 import { useListLoad } from '@/ui/lists/useListLoad'
 
@@ -111,6 +112,33 @@ describe('ListState', () => {
       await vi.advanceTimersByTimeAsync(300)
       expect(spinner()).toBe(true)
     } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('while the loading bar is up shows no spinner, and after it goes waits 300 ms again', async () => {
+    vi.useFakeTimers()
+    const global = useGlobalStore()
+    try {
+      const wrapper = frame('loading', false)
+      const spinner = () => wrapper.find('.list-state__spinner').exists()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(spinner()).toBe(true)
+
+      global.loading = true
+      await nextTick()
+      expect(spinner()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(spinner()).toBe(false)
+
+      // The bar is still leaving: the list's spinner does not join it at once.
+      global.loading = false
+      await nextTick()
+      expect(spinner()).toBe(false)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(spinner()).toBe(true)
+    } finally {
+      global.loading = false
       vi.useRealTimers()
     }
   })
