@@ -104,8 +104,11 @@ describe.each([
   ['UserLayout', UserLayout],
   ['GuestLayout', GuestLayout],
 ])('%s', (_name, layout) => {
-  it('renders the refresher, the loader and the content block with the screen’s class', () => {
+  it('renders the loader and the content block with the screen’s class, and the refresher once the page has painted', async () => {
+    vi.useFakeTimers()
     const wrapper = mount(layout, { props: { customClass: 'centered' }, slots: { default: '<p class="body">Hello</p>' }, global: { stubs } })
+    expect(wrapper.find('ion-refresher').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.find('ion-refresher').exists()).toBe(true)
     expect(wrapper.findComponent(Loader).exists()).toBe(true)
     const block = wrapper.get('.content-inner')
@@ -117,6 +120,7 @@ describe.each([
     vi.useFakeTimers()
     const reload = vi.spyOn(reloader, 'reload').mockImplementation(() => undefined)
     const wrapper = mount(layout, { global: { stubs } })
+    await vi.advanceTimersByTimeAsync(200)
     const complete = vi.fn(async () => undefined)
     wrapper.getComponent({ name: 'IonRefresher' }).vm.$emit('ionRefresh', { target: { complete } })
 
