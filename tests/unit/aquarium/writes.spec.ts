@@ -416,10 +416,10 @@ describe('what the writes answer', () => {
     ['an empty object', {}],
     ['an empty list', []],
     ['a record without an id', { name: 'Reef' }],
-  ])('createAquarium answered with %s clears nothing and answers null', async (_case, reply) => {
+  ])('createAquarium accepted with %s answers null and still clears what a new set-up changes', async (_case, reply) => {
     request.mockResolvedValue(reply)
     expect(await store.createAquarium({ ...aquariumForm })).toBeNull()
-    expect(snapshot(store)).toEqual(filledState())
+    expect(snapshot(store)).toEqual(clearedState(writes.find((write) => write.name === 'createAquarium')!))
     expect(store.loadingAquariumItem).toBe(false)
   })
 

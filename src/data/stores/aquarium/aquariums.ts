@@ -74,9 +74,10 @@ export const aquariumActions = {
         ['photo_path', asPhoto(form.photo_path)],
         ['content_type', asText(form.content_type)],
       ])
-      const record = aquariumFromReply(await request<unknown>('post', 'api/aquariums', body))
-      if (record !== null) invalidateAfter(this, 'createAquarium')
-      return record
+      const reply = await request<unknown>('post', 'api/aquariums', body)
+      // Accepted is created, whatever the reply holds: the lists are out of date either way.
+      invalidateAfter(this, 'createAquarium')
+      return aquariumFromReply(reply)
     } catch (failure) {
       logFailure('Creating the aquarium failed', failure)
       return undefined
