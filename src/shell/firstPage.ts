@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { whenIdle } from '@/ui/idle'
 
 // Whether the first page stands yet. Until then the start-up frame shows, and the work that
 // no first page needs (phone services, the HTTP client for a visitor) waits, so it takes
@@ -15,6 +16,5 @@ const IDLE_WAIT_MS = 1500
 /** The first navigation has ended (either way): drop the frame, then let the rest start once the page is painted. */
 export function firstPageSettled(): void {
   firstPagePending.value = false
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => reportShown(), { timeout: IDLE_WAIT_MS })
-  else setTimeout(reportShown, 0)
+  whenIdle(reportShown, { timeoutMs: IDLE_WAIT_MS, fallbackMs: 0 })
 }

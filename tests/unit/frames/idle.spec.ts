@@ -13,7 +13,7 @@ describe('whenIdle', () => {
     vi.stubGlobal('requestIdleCallback', requestIdleCallback)
     vi.stubGlobal('cancelIdleCallback', cancelIdleCallback)
     const work = vi.fn()
-    const cancel = whenIdle(work, 500)
+    const cancel = whenIdle(work, { timeoutMs: 500 })
     expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: 500 })
     expect(work).not.toHaveBeenCalled()
     requestIdleCallback.mock.calls[0]![0]()
@@ -31,6 +31,11 @@ describe('whenIdle', () => {
     expect(ran).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(ran).toHaveBeenCalledTimes(1)
+
+    const soon = vi.fn()
+    whenIdle(soon, { fallbackMs: 0 })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(soon).toHaveBeenCalledTimes(1)
 
     const cancelled = vi.fn()
     whenIdle(cancelled)()
